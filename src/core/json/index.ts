@@ -1,0 +1,2 @@
+export * from './equatable';
+export * from './record';

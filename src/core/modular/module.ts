@@ -1,0 +1,169 @@
+// Container of our own: decorator-based containers break under Metro's Babel, and the app needs
+// lookup by class token (an abstract repository finds its Impl) plus per-route module scopes.
+import type { ReactElement } from 'react';
+
+export type Type<T> = abstract new (...args: never[]) => T;
+
+export interface Injector {
+  get<T>(type: Type<T>): T;
+}
+
+/** A lazily created singleton: the factory runs at the first lookup of its type. */
+export class Bind<T = unknown> {
+  private constructor(
+    readonly product: Type<T>,
+    readonly factory: (i: Injector) => T,
+  ) {}
+
+  static lazySingleton<T>(product: Type<T>, factory: (i: Injector) => T): Bind<T> {
+    return new Bind(product, factory);
+  }
+
+  /** Whether a lookup of `type` is served by this binding: the product class or a subclass. */
+  serves(type: Type<unknown>): boolean {
+    return this.product === type || this.product.prototype instanceof (type as unknown as Function);
+  }
+}
+
+export type Transition = 'standard' | 'rightToLeft';
+
+export type PageBuilder = (args: unknown) => ReactElement | null;
+
+export class ChildRoute {
+  readonly kind = 'child' as const;
+  constructor(
+    readonly name: string,
+    readonly child: PageBuilder,
+    readonly transition: Transition = 'standard',
+  ) {}
+}
+
+export class ModuleRoute {
+  readonly kind = 'module' as const;
+  constructor(
+    readonly name: string,
+    readonly module: () => Module,
+    readonly transition: Transition = 'standard',
+  ) {}
+}
+
+export type ModularRoute = ChildRoute | ModuleRoute;
+
+export abstract class Module {
+  get binds(): Bind[] {
+    return [];
+  }
+  get routes(): ModularRoute[] {
+    return [];
+  }
+}
+
+export class UnboundTypeError extends Error {
+  constructor(readonly type: Type<unknown>) {
+    super(`No binding serves ${type.name || 'an anonymous type'}`);
+    this.name = 'UnboundTypeError';
+  }
+}
+
+/** The objects of one module, created on first lookup, with a parent for what it does not bind. */
+export class ModuleScope implements Injector {
+  private readonly instances = new Map<Bind, unknown>();
+  private readonly creating = new Set<Bind>();
+  private disposed = false;
+
+  constructor(
+    readonly module: Module,
+    readonly parent: ModuleScope | null,
+    private readonly binds: Bind[] = module.binds,
+  ) {}
+
+  /** Whether this scope or a parent binds the type. */
+  binding(type: Type<unknown>): { scope: ModuleScope; bind: Bind } | null {
+    const bind = this.binds.find((b) => b.serves(type));
+    if (bind) return { scope: this, bind };
+    return this.parent ? this.parent.binding(type) : null;
+  }
+
+  get<T>(type: Type<T>): T {
+    const found = this.binding(type);
+    if (!found) throw new UnboundTypeError(type);
+    return found.scope.instance(found.bind) as T;
+  }
+
+  private instance(bind: Bind): unknown {
+    if (this.disposed) throw new Error(`The scope of ${this.module.constructor.name} was disposed`);
+    if (this.instances.has(bind)) return this.instances.get(bind);
+    if (this.creating.has(bind)) throw new Error(`Circular binding of ${bind.product.name}`);
+    this.creating.add(bind);
+    try {
+      // Factories look up their dependencies through this scope, so a module's holder can use
+      // both the module's own bindings and the root's.
+      const value = bind.factory(this);
+      this.instances.set(bind, value);
+      return value;
+    } finally {
+      this.creating.delete(bind);
+    }
+  }
+
+  /** Closes what this scope created (state holders' close, others' dispose), newest first. */
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    const created = [...this.instances.values()].reverse();
+    this.instances.clear();
+    for (const value of created) {
+      const v = value as { close?: () => unknown; dispose?: () => unknown };
+      if (typeof v.close === 'function') await v.close();
+      else if (typeof v.dispose === 'function') await v.dispose();
+    }
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+}
+
+/** A route name resolved to its page: what the navigator shows. */
+export interface ResolvedRoute {
+  /** The root route's name, without a trailing "/". */
+  name: string;
+  page: PageBuilder;
+  transition: Transition;
+  /** The feature module entered on the way, whose scope lives while the page does. */
+  module: Module | null;
+}
+
+function normalise(name: string): string {
+  return name.length > 1 && name.endsWith('/') ? name.slice(0, -1) : name;
+}
+
+/**
+ * Resolves a route name: an exact match among the module's routes (a trailing "/" ignored); a module
+ * route continues in its module with the rest of the name, the module route itself giving "/".
+ */
+export function resolveRoute(root: Module, name: string): ResolvedRoute | null {
+  const wanted = normalise(name);
+  for (const route of root.routes) {
+    const routeName = normalise(route.name);
+    if (route.kind === 'child') {
+      if (routeName === wanted) {
+        return { name: routeName, page: route.child, transition: route.transition, module: null };
+      }
+      continue;
+    }
+    const rest = wanted === routeName ? '/' : wanted.startsWith(`${routeName}/`) ? wanted.slice(routeName.length) : null;
+    if (rest === null) continue;
+    const module = route.module();
+    const inner = module.routes.find((r) => r.kind === 'child' && normalise(r.name) === normalise(rest));
+    if (!inner || inner.kind !== 'child') continue;
+    return {
+      name: routeName,
+      page: inner.child,
+      // the page takes the transition of the route that led into the module unless it has its own
+      transition: inner.transition === 'standard' ? route.transition : inner.transition,
+      module,
+    };
+  }
+  return null;
+}

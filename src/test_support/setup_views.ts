@@ -1,0 +1,5 @@
+// Mocks for native modules that have no JavaScript form under jest.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
