@@ -11,7 +11,9 @@ import React, {
 } from 'react';
 import { BlocBase, Type } from './bloc';
 
-type AnyHolder = BlocBase<unknown>;
+// any: a holder of any state type must fit, and BlocBase<S> is invariant in S
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyHolder = BlocBase<any>;
 
 interface ProvidedHolder {
   type: Type<AnyHolder>;

@@ -1,0 +1,122 @@
+import { Bind, ChildRoute, Module, ModuleRoute, ModuleScope, resolveRoute, UnboundTypeError } from './module';
+import { Modular } from './modular';
+
+abstract class Repository {
+  abstract name(): string;
+}
+class RepositoryImpl extends Repository {
+  closed = false;
+  name() {
+    return 'impl';
+  }
+}
+class Provider {}
+class Holder {
+  closed = false;
+  constructor(readonly repository: Repository) {}
+  close() {
+    this.closed = true;
+  }
+}
+class Unbound {}
+
+const page = (_label: string) => () => null;
+
+class FeatureModule extends Module {
+  override get binds() {
+    return [Bind.lazySingleton(Holder, (i) => new Holder(i.get(Repository)))];
+  }
+  override get routes() {
+    return [new ChildRoute('/', page('feature'))];
+  }
+}
+class AllModule extends Module {
+  override get routes() {
+    return [new ChildRoute('/', page('all'))];
+  }
+}
+
+const created: string[] = [];
+class RootModule extends Module {
+  override get binds() {
+    return [
+      Bind.lazySingleton(Provider, () => (created.push('Provider'), new Provider())),
+      Bind.lazySingleton(RepositoryImpl, (i) => {
+        i.get(Provider);
+        created.push('RepositoryImpl');
+        return new RepositoryImpl();
+      }),
+    ];
+  }
+  override get routes() {
+    return [
+      new ChildRoute('/login', page('login'), 'rightToLeft'),
+      new ModuleRoute('/home', () => new FeatureModule()),
+      new ModuleRoute('/category', () => new FeatureModule(), 'rightToLeft'),
+      new ModuleRoute('/category/all', () => new AllModule(), 'rightToLeft'),
+    ];
+  }
+}
+
+describe('module scope', () => {
+  beforeEach(() => {
+    created.length = 0;
+  });
+
+  it('creates singletons lazily, dependencies first, and finds an implementation by its abstract type', () => {
+    const scope = new ModuleScope(new RootModule(), null);
+    expect(created).toEqual([]);
+    const repo = scope.get(Repository);
+    expect(repo).toBeInstanceOf(RepositoryImpl);
+    expect(created).toEqual(['Provider', 'RepositoryImpl']);
+    expect(scope.get(RepositoryImpl)).toBe(repo);
+    expect(scope.get(Repository)).toBe(repo);
+    expect(created).toEqual(['Provider', 'RepositoryImpl']);
+  });
+
+  it('names the type in the failure of an unbound lookup', () => {
+    const scope = new ModuleScope(new RootModule(), null);
+    expect(() => scope.get(Unbound)).toThrow(UnboundTypeError);
+    expect(() => scope.get(Unbound)).toThrow(/Unbound/);
+  });
+
+  it('gives a feature scope its own holders over the root singletons and closes them on leaving', async () => {
+    Modular.init(new RootModule());
+    const first = Modular.enter(new FeatureModule());
+    const holder = Modular.get(Holder);
+    expect(holder.repository).toBe(Modular.get(Repository));
+    const second = Modular.enter(new FeatureModule());
+    const other = second.get(Holder);
+    expect(other).not.toBe(holder);
+    expect(other.repository).toBe(holder.repository);
+    await Modular.leave(second);
+    expect(other.closed).toBe(true);
+    expect(Modular.get(Holder)).toBe(holder);
+    await Modular.leave(first);
+    expect(holder.closed).toBe(true);
+    expect(() => Modular.get(Holder)).toThrow(/Holder/);
+    expect(Modular.get(Repository)).toBe(holder.repository);
+  });
+});
+
+describe('route resolution', () => {
+  const root = new RootModule();
+  it.each([
+    ['/login', '/login', 'rightToLeft', null],
+    ['/login/', '/login', 'rightToLeft', null],
+    ['/home', '/home', 'standard', FeatureModule],
+    ['/category', '/category', 'rightToLeft', FeatureModule],
+    ['/category/all', '/category/all', 'rightToLeft', AllModule],
+    ['/category/all/', '/category/all', 'rightToLeft', AllModule],
+  ])('%s resolves to %s with its transition and module', (name, expected, transition, module) => {
+    const route = resolveRoute(root, name)!;
+    expect(route.name).toBe(expected);
+    expect(route.transition).toBe(transition);
+    if (module) expect(route.module).toBeInstanceOf(module);
+    else expect(route.module).toBeNull();
+  });
+
+  it.each(['/nowhere', '/log', '/home/extra', ''])('%p resolves to nothing', (name) => {
+    expect(resolveRoute(root, name)).toBeNull();
+  });
+});
