@@ -12,7 +12,6 @@ import React, {
 import { BlocBase, Type } from './bloc';
 
 // any: a holder of any state type must fit, and BlocBase<S> is invariant in S
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = BlocBase<any>;
 
 interface ProvidedHolder {

@@ -1,0 +1,50 @@
+#!/usr/bin/env bash
+# Every test: typecheck, lint, the layer check, jest (node and views), the web export, and the
+# browser tests on the exported build. Ends with "ci: N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+export TMPDIR="$PWD/tmp" CI="${CI:-true}"
+mkdir -p "$TMPDIR" artifacts
+bash scripts/setup.sh || { echo "ci: 0 passed, 1 failed"; exit 1; }
+
+passed=0
+failed=0
+step() {
+  local name=$1
+  shift
+  echo "== $name"
+  if "$@"; then passed=$((passed + 1)); else echo "!! $name failed"; failed=$((failed + 1)); fi
+}
+# adds a jest run's test counts (a suite that fails to run counts as one failure)
+count_jest() {
+  local file=$1
+  if [ ! -s "$file" ]; then failed=$((failed + 1)); return; fi
+  read -r p f < <(node -e '
+    const r = require(require("path").resolve(process.argv[1]));
+    const broken = r.testResults.filter((t) => t.status === "failed" && t.assertionResults.length === 0).length;
+    console.log(r.numPassedTests, r.numFailedTests + broken);
+  ' "$file")
+  passed=$((passed + p))
+  failed=$((failed + f))
+}
+
+step typecheck npx tsc --noEmit -p .
+step lint npx eslint . --max-warnings 0
+step layers npx tsx scripts/check_layers.ts
+
+echo "== jest"
+rm -f tmp/jest-unit.json
+npx jest --ci --silent --json --outputFile=tmp/jest-unit.json 2>&1 | grep -vE '^\s*$' | tail -n 40
+count_jest tmp/jest-unit.json
+
+export VELMO_E2E_WEB_URL=http://127.0.0.1:18080
+step web-export npx expo export --platform web --output-dir dist
+if [ -f dist/index.html ]; then
+  echo "== browser tests"
+  rm -f tmp/jest-e2e.json
+  npx jest -c jest.e2e.config.js --ci --json --outputFile=tmp/jest-e2e.json 2>&1 | grep -vE '^\s*$' | tail -n 40
+  count_jest tmp/jest-e2e.json
+fi
+
+echo "ci: $passed passed, $failed failed"
+[ "$failed" -eq 0 ]
