@@ -28,9 +28,34 @@ count_jest() {
   failed=$((failed + f))
 }
 
+# The Firebase Auth emulator serves the authentication tests; it starts in about ten seconds, beside
+# the static checks. Tests that need it read VELMO_AUTH_EMULATOR and skip, saying so, without it.
+emulator_pid=""
+if [ "${VELMO_NO_EMULATOR:-}" != "1" ]; then
+  npx firebase emulators:start --only auth --project demo-velmo >tmp/auth-emulator.log 2>&1 &
+  emulator_pid=$!
+fi
+stop_emulator() {
+  [ -n "$emulator_pid" ] || return 0
+  pkill -P "$emulator_pid" 2>/dev/null || true
+  kill "$emulator_pid" 2>/dev/null || true
+  pkill -f 'firebase emulators:start --only auth --project demo-velmo' 2>/dev/null || true
+  pkill -f 'cloud-firestore-emulator' 2>/dev/null || true
+}
+trap stop_emulator EXIT
+
 step typecheck npx tsc --noEmit -p .
 step lint npx eslint . --max-warnings 0
 step layers npx tsx scripts/check_layers.ts
+
+if [ -n "$emulator_pid" ]; then
+  for _ in $(seq 1 60); do
+    if curl -sf http://127.0.0.1:9099/ >/dev/null 2>&1; then export VELMO_AUTH_EMULATOR=127.0.0.1:9099; break; fi
+    kill -0 "$emulator_pid" 2>/dev/null || break
+    sleep 1
+  done
+  [ -n "${VELMO_AUTH_EMULATOR:-}" ] && echo "auth emulator on $VELMO_AUTH_EMULATOR" || { echo "auth emulator did not start:"; tail -n 20 tmp/auth-emulator.log; }
+fi
 
 echo "== jest"
 rm -f tmp/jest-unit.json
