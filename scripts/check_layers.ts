@@ -50,6 +50,8 @@ export function checkImports(files: { file: string; source: string }[]): Violati
       const spec = match[1] ?? match[2] ?? match[3] ?? match[4];
       if (!spec || !spec.startsWith('.')) continue;
       const target = normalize(join(dirname(file), spec)).split(sep).join('/');
+      // The app's bundled files (fonts, images, animations) sit in assets/ beside src/.
+      if (target.startsWith('../assets/')) continue;
       if (target.startsWith('..')) {
         violations.push({ file, target: spec, message: `${file} imports ${spec} from outside src/` });
         continue;
