@@ -1,0 +1,11 @@
+export * from './adapter_registry';
+export * from './box';
+export * from './box_backend';
+export * from './box_reader';
+export * from './box_store';
+export * from './box_value_kind';
+export * from './box_writer';
+export * from './memory_box_backend';
+export * from './record_adapter';
+export * from './stored_fields';
+export { NOT_ENOUGH_BYTES, ValueTag } from './value_tags';
