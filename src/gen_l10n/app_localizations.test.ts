@@ -1,0 +1,157 @@
+import { AppLocalizations } from './app_localizations';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsTh } from './app_localizations_th';
+import { fillPlaceholder } from './fill_placeholder';
+import { appLocalizationsDelegate, lookupAppLocalizations } from './lookup_app_localizations';
+import { TextSettings, textSettingsFrom } from './text_settings';
+
+const settings: TextSettings = {
+  companyNameEn: 'Sample Bakery Co., Ltd.',
+  companyNameTh: 'บริษัท ตัวอย่าง จำกัด',
+  bankAccountNumber: '123-4-56789-0',
+  taglineEn: 'Sample tagline',
+  taglineTh: 'สโลแกนตัวอย่าง',
+};
+const en = new AppLocalizationsEn('en', settings);
+const th = new AppLocalizationsTh('th', settings);
+
+type Key = Exclude<keyof AppLocalizations, 'localeName'>;
+const textsOf = (set: AppLocalizations) =>
+  Object.fromEntries(Object.entries(set).filter(([k]) => k !== 'localeName')) as Record<
+    Key,
+    unknown
+  >;
+
+// Rows whose Thai text is the English one.
+const SAME: Key[] = [
+  'buyVlmCardTitle',
+  'cancelTx',
+  'completeTx',
+  'creditDebit',
+  'invoiceVia',
+  'memberInfoTitle',
+  'memberName',
+  'memberRegisterTitle',
+  'memberTermsText1',
+  'memberTermsText2',
+  'memberTermsText3',
+  'memberTermsText5',
+  'memberTermsText6',
+  'memberTermsText7',
+  'minutes',
+  'myPaymentMethod',
+  'newCard',
+  'payAtStore',
+  'paymentAmount',
+  'paySlipTitle',
+  'purchase',
+  'rightReserved',
+  'scanAtStore',
+  'usedIn',
+  'viaEmail',
+  'viaPhysical',
+  'vlmTextTitle',
+];
+// Texts from the build settings, which the operator writes.
+const FROM_SETTINGS: Key[] = ['bankTransferAccountName', 'walkThrough1'];
+const THAI_SCRIPT = /[\u0E01-\u0E5B]/;
+
+describe('text sets', () => {
+  const enTexts = textsOf(en);
+  const thTexts = textsOf(th);
+
+  it('define the same 239 keys in both languages, each a text', () => {
+    expect(Object.keys(enTexts)).toHaveLength(239);
+    expect(Object.keys(thTexts).sort()).toEqual(Object.keys(enTexts).sort());
+    for (const [key, value] of [...Object.entries(enTexts), ...Object.entries(thTexts)]) {
+      expect({ key, type: typeof value }).toEqual({ key, type: 'string' });
+    }
+    const empty = Object.entries(enTexts)
+      .filter(([, v]) => v === '')
+      .map(([k]) => k);
+    expect(empty).toEqual(['termsText5']);
+    expect(Object.values(thTexts)).not.toContain('');
+  });
+
+  it('write every Thai text in Thai script except same-text rows, settings and brand names', () => {
+    const exempt = new Set<string>([...SAME, ...FROM_SETTINGS]);
+    const notThai = Object.entries(thTexts)
+      .filter(([key, value]) => !exempt.has(key) && !THAI_SCRIPT.test(value as string))
+      .map(([key]) => key);
+    expect(notThai).toEqual([]);
+  });
+
+  it('keep the same-text rows equal, so Thai-only texts stay Thai in English too', () => {
+    for (const key of SAME) expect({ key, th: thTexts[key] }).toEqual({ key, th: enTexts[key] });
+    expect(en.cancelTx).toBe('ยกเลิกรายการ');
+  });
+
+  it('take company, bank account and tagline from the settings', () => {
+    expect(en.bankTransferAccountName).toBe('Sample Bakery Co., Ltd.');
+    expect(th.bankTransferAccountName).toBe('บริษัท ตัวอย่าง จำกัด');
+    expect(en.bankTransferAccountNumber).toBe('Account No. 123-4-56789-0');
+    expect(th.bankTransferAccountNumber).toBe('เลขที่บัญชี 123-4-56789-0');
+    expect(en.memberAllowPromotionText3).toBe(
+      ' เพิ่มเติมได้ บริษัทฯ หมายถืง บริษัท ตัวอย่าง จำกัด',
+    );
+    expect(th.memberAllowPromotionText3).toBe('เพิ่มเติมได้ บริษัทฯ หมายถืง บริษัท ตัวอย่าง จำกัด');
+    expect([en.walkThrough1, th.walkThrough1]).toEqual(['Sample tagline', 'สโลแกนตัวอย่าง']);
+  });
+
+  it('keep the local default for a missing, empty or non-text setting', () => {
+    const read = textSettingsFrom({
+      bankAccountNumber: '  ',
+      companyNameEn: 42,
+      taglineTh: 'ใหม่',
+    });
+    const defaults = textSettingsFrom(undefined);
+    expect(read).toEqual({ ...defaults, taglineTh: 'ใหม่' });
+    expect(Object.values(defaults).every((v) => v.trim() !== '')).toBe(true);
+  });
+
+  it('join the terms pieces into one sentence', () => {
+    const join = (s: AppLocalizations) =>
+      [s.termsText1, s.termsText2, s.termsText3, s.termsText4, s.termsText5].join('');
+    expect(join(en)).toBe(
+      'I have read and agree to the Terms and Conditions and the Privacy Policy',
+    );
+    expect(join(th)).toBe(
+      'ฉันได้อ่านและยอมรับ ข้อกำหนดการใช้งาน และ  นโยบายความเป็นส่วนตัว เรียบร้อยแล้ว',
+    );
+  });
+
+  it('fill "#text1" with the value, every occurrence', () => {
+    expect(fillPlaceholder(en.welcomeMessage, 'Monday')).toBe('Happy Monday! 😋');
+    expect(fillPlaceholder(th.addToMyCart, '1,250')).toBe('ใส่ตะกร้า (1,250 บาท)');
+    expect(fillPlaceholder('#text1 and #text1', 7)).toBe('7 and 7');
+    expect(fillPlaceholder(en.cancel, 'x')).toBe('Cancel');
+  });
+});
+
+describe('lookup', () => {
+  it.each([
+    ['en', 'en', AppLocalizationsEn],
+    ['en_US', 'en', AppLocalizationsEn],
+    ['en-GB', 'en', AppLocalizationsEn],
+    ['th', 'th', AppLocalizationsTh],
+    ['th_TH', 'th', AppLocalizationsTh],
+    ['TH-th', 'th', AppLocalizationsTh],
+  ])('%s loads the set named %s at once', (locale, name, type) => {
+    expect(appLocalizationsDelegate.isSupported(locale)).toBe(true);
+    const set = appLocalizationsDelegate.load(locale);
+    expect(set).toBeInstanceOf(type);
+    expect(set?.localeName).toBe(name);
+  });
+
+  it('has no set for another language', () => {
+    expect(appLocalizationsDelegate.isSupported('fr')).toBe(false);
+    expect(lookupAppLocalizations({ languageCode: 'fr' })).toBeNull();
+    expect(lookupAppLocalizations({ languageCode: 'th' })?.localeName).toBe('th');
+  });
+
+  it('never reloads and reads the build settings when none are given', () => {
+    expect(appLocalizationsDelegate.shouldReload()).toBe(false);
+    const set = lookupAppLocalizations('en')!;
+    expect(set.bankTransferAccountNumber).toMatch(/^Account No\. \S/);
+  });
+});

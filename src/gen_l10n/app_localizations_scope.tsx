@@ -1,0 +1,21 @@
+import { createContext, ReactNode, useContext } from 'react';
+
+import { AppLocalizations } from './app_localizations';
+
+const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+/** Gives the views below it the text set of the chosen language; the shell places it once. */
+export function AppLocalizationsScope(props: { texts: AppLocalizations; children?: ReactNode }) {
+  return (
+    <AppLocalizationsContext.Provider value={props.texts}>
+      {props.children}
+    </AppLocalizationsContext.Provider>
+  );
+}
+
+/** The text set of the nearest scope above the calling view. */
+export function useAppLocalizations(): AppLocalizations {
+  const texts = useContext(AppLocalizationsContext);
+  if (!texts) throw new Error('useAppLocalizations is used outside an AppLocalizationsScope');
+  return texts;
+}
