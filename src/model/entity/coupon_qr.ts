@@ -1,0 +1,5 @@
+import { record } from '../../core/json';
+import { qrFields } from './qr_fields';
+
+/** A coupon's time-limited QR code that a store scans. */
+export class CouponQR extends record(qrFields) {}
