@@ -1,0 +1,2 @@
+/** The membership changed: member data and member offers are read again. */
+export class FetchMemberEvent {}

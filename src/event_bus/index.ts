@@ -1,0 +1,3 @@
+export * from './event_bus';
+export * from './fetch_member_event';
+export * from './used_privilege_event';
