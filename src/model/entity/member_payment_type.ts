@@ -1,8 +1,6 @@
 /** How the membership card is paid for; `empty` until the customer chooses. */
-export const MemberPaymentType = {
-  creditcard: 'creditcard',
-  empty: 'empty',
-  cardonfile: 'cardonfile',
-} as const;
-
-export type MemberPaymentType = (typeof MemberPaymentType)[keyof typeof MemberPaymentType];
+export enum MemberPaymentType {
+  creditcard = 'creditcard',
+  empty = 'empty',
+  cardonfile = 'cardonfile',
+}

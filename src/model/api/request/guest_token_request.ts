@@ -17,6 +17,8 @@ export class GuestTokenRequest extends record(
   },
   { equality: ['clientId', 'clientSecret', 'grantType', 'scope'] },
 ) {
+  // Every field is required here, unlike the optional fields of a plain record.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(init: GuestTokenRequestInit) {
     super(init);
   }

@@ -16,6 +16,8 @@ export interface NewAddressRequestInit {
  * postcode are never filled, so the compacted body holds at most seven keys.
  */
 export class NewAddressRequest extends record(addressRequestFields) {
+  // Every field is required here, unlike the optional fields of a plain record.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(init: NewAddressRequestInit) {
     super(init);
   }

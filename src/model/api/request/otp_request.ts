@@ -5,6 +5,8 @@ export class OTPRequest extends record({
   phoneNumber: Json.text('phone_number'),
   csrfToken: Json.text('csrf_token'),
 }) {
+  // Every field is required here, unlike the optional fields of a plain record.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(init: { phoneNumber: string; csrfToken: string }) {
     super(init);
   }
