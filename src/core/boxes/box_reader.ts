@@ -1,14 +1,26 @@
 import type { AdapterRegistry } from './adapter_registry';
 import type { AnyClass } from './record_adapter';
-import { StoredFields } from './stored_fields';
+import { asRecord, StoredFields, UnknownRecord } from './stored_fields';
 import { decodeUtf8 } from './utf8';
 import { NOT_ENOUGH_BYTES, tagName, ValueTag } from './value_tags';
+
+// Local copies: a property read per value through a module object is measurably slower.
+const TAG_NULL = ValueTag.null;
+const TAG_FALSE = ValueTag.false;
+const TAG_TRUE = ValueTag.true;
+const TAG_INT32 = ValueTag.int32;
+const TAG_INT64 = ValueTag.int64;
+const TAG_REAL = ValueTag.real;
+const TAG_TEXT = ValueTag.text;
+const TAG_LIST = ValueTag.list;
+const TAG_RECORD = ValueTag.record;
 
 /** The store's value reader over one stored value's bytes. */
 export class BoxReader {
   private readonly view: DataView;
   /** Position of the next byte. */
   offset = 0;
+  private elementTags = 0;
 
   constructor(
     private readonly bytes: Uint8Array,
@@ -23,29 +35,20 @@ export class BoxReader {
   }
 
   /**
-   * A record's field count and its index and value pairs. Values are only skipped here; the
-   * adapter takes each by its field's kind. A repeated index keeps its last value.
+   * A record's field count and its index and value pairs, decoded in one pass; the adapter then
+   * takes each value by its field's kind. A repeated index keeps its last value.
    */
   readFields(): StoredFields {
     const count = this.readByte();
-    const offsets = new Map<number, number>();
+    const fields = new StoredFields();
     for (let i = 0; i < count; i++) {
       const index = this.readByte();
-      offsets.set(index, this.offset);
-      this.skipValue();
+      const tag = this.readTag();
+      this.elementTags = 0;
+      const value = this.readBody(tag);
+      fields.set(index, tag, value, this.elementTags);
     }
-    return new StoredFields(this, offsets);
-  }
-
-  /** Reads the value at `offset` without moving this reader. */
-  readAt<T>(offset: number, read: (reader: BoxReader) => T): T {
-    const saved = this.offset;
-    this.offset = offset;
-    try {
-      return read(this);
-    } finally {
-      this.offset = saved;
-    }
+    return fields;
   }
 
   readTag(): number {
@@ -54,50 +57,46 @@ export class BoxReader {
 
   readBool(): boolean | null {
     const tag = this.readTag();
-    if (tag === ValueTag.null) return null;
-    if (tag === ValueTag.true) return true;
-    if (tag === ValueTag.false) return false;
+    if (tag === TAG_NULL) return null;
+    if (tag === TAG_TRUE) return true;
+    if (tag === TAG_FALSE) return false;
     throw wrongKind('a boolean', tag);
   }
 
   readInt(): number | null {
     const tag = this.readTag();
-    if (tag === ValueTag.null) return null;
-    if (tag === ValueTag.int32 || tag === ValueTag.int64) return this.readIntBody(tag);
+    if (tag === TAG_NULL) return null;
+    if (tag === TAG_INT32 || tag === TAG_INT64) return this.readIntBody(tag);
     throw wrongKind('an integer', tag);
   }
 
   readReal(): number | null {
     const tag = this.readTag();
-    if (tag === ValueTag.null) return null;
-    if (tag !== ValueTag.real) throw wrongKind('a real', tag);
+    if (tag === TAG_NULL) return null;
+    if (tag !== TAG_REAL) throw wrongKind('a real', tag);
     return this.readRealBody();
   }
 
   readText(): string | null {
     const tag = this.readTag();
-    if (tag === ValueTag.null) return null;
-    if (tag !== ValueTag.text) throw wrongKind('a text', tag);
+    if (tag === TAG_NULL) return null;
+    if (tag !== TAG_TEXT) throw wrongKind('a text', tag);
     return this.readTextBody();
   }
 
   /** A nested record, which must be an instance of `type`. */
   readRecord<T extends object>(type: AnyClass<T>): T | null {
     const tag = this.readTag();
-    if (tag === ValueTag.null) return null;
-    if (tag !== ValueTag.record) throw wrongKind(`a ${type.name}`, tag);
-    const value = this.readRecordBody();
-    if (!(value instanceof type)) {
-      throw new TypeError(`Expected a ${type.name}, found a ${value.constructor.name}.`);
-    }
-    return value;
+    if (tag === TAG_NULL) return null;
+    if (tag !== TAG_RECORD) throw wrongKind(`a ${type.name}`, tag);
+    return asRecord(this.readRecordBody(), type);
   }
 
   /** A list whose elements are read by `element`. */
   readList<T>(element: (reader: BoxReader) => T): T[] | null {
     const tag = this.readTag();
-    if (tag === ValueTag.null) return null;
-    if (tag !== ValueTag.list) throw wrongKind('a list', tag);
+    if (tag === TAG_NULL) return null;
+    if (tag !== TAG_LIST) throw wrongKind('a list', tag);
     const count = this.readCount();
     const values: T[] = [];
     for (let i = 0; i < count; i++) values.push(element(this));
@@ -123,28 +122,38 @@ export class BoxReader {
 
   /** Any value, by its tag: integers and reals both come back as numbers. */
   readValue(): unknown {
-    const tag = this.readTag();
+    return this.readBody(this.readTag());
+  }
+
+  /** The value after its tag. For a list, `elementTags` gets one bit per element tag. */
+  private readBody(tag: number): unknown {
     switch (tag) {
-      case ValueTag.null:
+      case TAG_NULL:
         return null;
-      case ValueTag.false:
+      case TAG_FALSE:
         return false;
-      case ValueTag.true:
+      case TAG_TRUE:
         return true;
-      case ValueTag.int32:
-      case ValueTag.int64:
+      case TAG_INT32:
+      case TAG_INT64:
         return this.readIntBody(tag);
-      case ValueTag.real:
+      case TAG_REAL:
         return this.readRealBody();
-      case ValueTag.text:
+      case TAG_TEXT:
         return this.readTextBody();
-      case ValueTag.list: {
+      case TAG_LIST: {
         const count = this.readCount();
-        const values: unknown[] = [];
-        for (let i = 0; i < count; i++) values.push(this.readValue());
+        const values: unknown[] = new Array(count);
+        let elementTags = 0;
+        for (let i = 0; i < count; i++) {
+          const elementTag = this.readTag();
+          elementTags |= 1 << elementTag;
+          values[i] = this.readBody(elementTag);
+        }
+        this.elementTags = elementTags;
         return values;
       }
-      case ValueTag.record:
+      case TAG_RECORD:
         return this.readRecordBody();
       default:
         throw unknownTag(tag);
@@ -155,38 +164,32 @@ export class BoxReader {
   skipValue(): void {
     const tag = this.readTag();
     switch (tag) {
-      case ValueTag.null:
-      case ValueTag.false:
-      case ValueTag.true:
+      case TAG_NULL:
+      case TAG_FALSE:
+      case TAG_TRUE:
         return;
-      case ValueTag.int32:
+      case TAG_INT32:
         return this.skip(4);
-      case ValueTag.int64:
-      case ValueTag.real:
+      case TAG_INT64:
+      case TAG_REAL:
         return this.skip(8);
-      case ValueTag.text:
+      case TAG_TEXT:
         return this.skip(this.readCount());
-      case ValueTag.list: {
+      case TAG_LIST: {
         const count = this.readCount();
         for (let i = 0; i < count; i++) this.skipValue();
         return;
       }
-      case ValueTag.record: {
+      case TAG_RECORD:
         this.readCount();
-        const fields = this.readByte();
-        for (let i = 0; i < fields; i++) {
-          this.readByte();
-          this.skipValue();
-        }
-        return;
-      }
+        return this.skipRecordBody();
       default:
         throw unknownTag(tag);
     }
   }
 
   private readIntBody(tag: number): number {
-    if (tag === ValueTag.int32) {
+    if (tag === TAG_INT32) {
       this.need(4);
       const value = this.view.getInt32(this.offset, true);
       this.offset += 4;
@@ -214,8 +217,21 @@ export class BoxReader {
   }
 
   private readRecordBody(): object {
-    const adapter = this.registry.forTypeId(this.readCount());
-    return adapter.read(this);
+    const typeId = this.readCount();
+    if (!this.registry.isRegistered(typeId)) {
+      // Its layout is self-describing: skip it, and fail only if a field asks for it.
+      this.skipRecordBody();
+      return new UnknownRecord(typeId);
+    }
+    return this.registry.forTypeId(typeId).read(this);
+  }
+
+  private skipRecordBody(): void {
+    const fields = this.readByte();
+    for (let i = 0; i < fields; i++) {
+      this.readByte();
+      this.skipValue();
+    }
   }
 
   /** Unsigned LEB128. */
@@ -242,7 +258,7 @@ export class BoxReader {
 }
 
 function wrongKind(expected: string, tag: number): Error {
-  if (tag > ValueTag.record) return unknownTag(tag);
+  if (tag > TAG_RECORD) return unknownTag(tag);
   return new TypeError(`Expected ${expected}, found ${tagName(tag)}.`);
 }
 

@@ -154,9 +154,15 @@ describe('value encoding', () => {
         w.writeByte(ValueTag.record);
         w.writeByte(0xac); // 300 as a varint
         w.writeByte(0x02);
-        w.writeByte(4);
+        w.writeByte(5);
         w.writeByte(9);
         w.writeValue([1, 'skipped', [2.5]]);
+        w.writeByte(8); // a record of a kind this version does not know
+        w.writeByte(ValueTag.record);
+        w.writeByte(5);
+        w.writeByte(1);
+        w.writeByte(0);
+        w.writeText('unknown');
         w.writeByte(1);
         w.writeText('first');
         w.writeByte(1);
@@ -173,7 +179,7 @@ describe('value encoding', () => {
     ['an unknown tag', (w) => w.writeByte(99), 'Unknown value tag 99.'],
     [
       'a record of an unknown type id',
-      (w) => (w.writeByte(ValueTag.record), w.writeByte(5)),
+      (w) => (w.writeByte(ValueTag.record), w.writeByte(5), w.writeByte(0)),
       'unknown type id 5',
     ],
     ['a text where a record belongs', (w) => w.writeText('x'), 'Expected a Point, found a text.'],

@@ -2,6 +2,17 @@ import type { AdapterRegistry } from './adapter_registry';
 import { encodeUtf8, utf8Length } from './utf8';
 import { ValueTag } from './value_tags';
 
+// Local copies: a property read per value through a module object is measurably slower.
+const TAG_NULL = ValueTag.null;
+const TAG_FALSE = ValueTag.false;
+const TAG_TRUE = ValueTag.true;
+const TAG_INT32 = ValueTag.int32;
+const TAG_INT64 = ValueTag.int64;
+const TAG_REAL = ValueTag.real;
+const TAG_TEXT = ValueTag.text;
+const TAG_LIST = ValueTag.list;
+const TAG_RECORD = ValueTag.record;
+
 const INT32_MIN = -0x80000000;
 const INT32_MAX = 0x7fffffff;
 const INT64_LIMIT = 2 ** 63;
@@ -33,13 +44,13 @@ export class BoxWriter {
 
   writeNull(): void {
     this.ensure(1);
-    this.bytes[this.length++] = ValueTag.null;
+    this.bytes[this.length++] = TAG_NULL;
   }
 
   writeBool(value: boolean | null): void {
     if (value === null) return this.writeNull();
     this.ensure(1);
-    this.bytes[this.length++] = value ? ValueTag.true : ValueTag.false;
+    this.bytes[this.length++] = value ? TAG_TRUE : TAG_FALSE;
   }
 
   writeInt(value: number | null): void {
@@ -47,7 +58,7 @@ export class BoxWriter {
     if (!Number.isInteger(value)) throw new TypeError(`${value} is not an integer.`);
     if (value >= INT32_MIN && value <= INT32_MAX) {
       this.ensure(5);
-      this.bytes[this.length++] = ValueTag.int32;
+      this.bytes[this.length++] = TAG_INT32;
       this.view.setInt32(this.length, value, true);
       this.length += 4;
       return;
@@ -56,7 +67,7 @@ export class BoxWriter {
       throw new RangeError(`${value} does not fit in 64 bits.`);
     }
     this.ensure(9);
-    this.bytes[this.length++] = ValueTag.int64;
+    this.bytes[this.length++] = TAG_INT64;
     this.view.setBigInt64(this.length, BigInt(value), true);
     this.length += 8;
   }
@@ -65,7 +76,7 @@ export class BoxWriter {
     if (value === null) return this.writeNull();
     if (typeof value !== 'number') throw new TypeError(`${String(value)} is not a number.`);
     this.ensure(9);
-    this.bytes[this.length++] = ValueTag.real;
+    this.bytes[this.length++] = TAG_REAL;
     this.view.setFloat64(this.length, value, true);
     this.length += 8;
   }
@@ -75,7 +86,7 @@ export class BoxWriter {
     if (typeof value !== 'string') throw new TypeError(`${String(value)} is not a text.`);
     const size = utf8Length(value);
     this.ensure(1 + 5 + size);
-    this.bytes[this.length++] = ValueTag.text;
+    this.bytes[this.length++] = TAG_TEXT;
     this.writeCount(size);
     this.length = encodeUtf8(value, this.bytes, this.length);
   }
@@ -85,7 +96,7 @@ export class BoxWriter {
     if (value === null) return this.writeNull();
     const adapter = this.registry.forValue(value);
     this.ensure(1);
-    this.bytes[this.length++] = ValueTag.record;
+    this.bytes[this.length++] = TAG_RECORD;
     this.writeCount(adapter.typeId);
     adapter.write(this, value);
   }
@@ -112,7 +123,7 @@ export class BoxWriter {
     if (values === null) return this.writeNull();
     if (!Array.isArray(values)) throw new TypeError('Expected a list.');
     this.ensure(1);
-    this.bytes[this.length++] = ValueTag.list;
+    this.bytes[this.length++] = TAG_LIST;
     this.writeCount(values.length);
     for (const value of values) element(value);
   }
