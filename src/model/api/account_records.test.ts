@@ -181,6 +181,7 @@ describe('the profile', () => {
 
   it('text form of an answer names the record and its data', () => {
     expect(String(TaxResponse.fromJson({ data: null }))).toBe('TaxResponse{data: null}');
+    expect(String(UserProfileResponse.fromJson({ data: profile }))).toBe('UserProfileResponse{data: UserProfile}');
     expect(String(TaxListResponse.fromJson({ data: [tax] }))).toMatch(/^TaxListResponse\{data: \[Tax\(.*\)\]\}$/);
   });
 });

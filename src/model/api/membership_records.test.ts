@@ -111,6 +111,10 @@ describe('the member', () => {
     expect(Member.fromJson({ is_subscription_active: active, subscription_end_date: endDate }).cardState).toBe(state);
   });
 
+  it('keeps member details out of the answer\'s text form', () => {
+    expect(String(MemberResponse.fromJson({ data: member }))).toBe('MemberResponse{data: Member}');
+  });
+
   it('reads the verification result: null is unpaid, a code or "Error" is the message', () => {
     const failed = VerifyPaymentResponse.fromJson({ data: { is_paid: false, last_payment_error: 51 } }).data;
     expect(failed?.paid).toBe(false);

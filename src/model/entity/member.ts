@@ -27,4 +27,9 @@ export class Member extends record({
     if (this.isSubscriptionActive === true) return 'active';
     return this.subscriptionEndDate !== null ? 'expired' : 'none';
   }
+
+  // Member details never go into debug text.
+  override toString(): string {
+    return 'Member';
+  }
 }

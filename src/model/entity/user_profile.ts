@@ -29,4 +29,9 @@ export class UserProfile extends record({
   get isComplete(): boolean {
     return this.acceptsTermsAndConditions === true && this.isPhoneNumberVerified === true;
   }
+
+  // A profile never goes into debug text.
+  override toString(): string {
+    return 'UserProfile';
+  }
 }
