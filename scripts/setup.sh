@@ -14,7 +14,7 @@ fi
 if [ "${VELMO_SKIP_BROWSER:-}" != "1" ]; then
   need=()
   command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || need+=(chromium)
-  fc-list 2>/dev/null | grep -qi 'tlwg\|loma\|garuda' || need+=(fonts-thai-tlwg)
+  dpkg -s fonts-thai-tlwg >/dev/null 2>&1 || [ -d /usr/share/fonts/truetype/tlwg ] || need+=(fonts-thai-tlwg)
   if [ ${#need[@]} -gt 0 ]; then
     if [ "$(id -u)" = "0" ]; then
       echo "setup: apt-get install ${need[*]}"
