@@ -196,7 +196,8 @@ export class BoxReader {
       return value;
     }
     this.need(8);
-    const value = Number(this.view.getBigInt64(this.offset, true));
+    const value =
+      this.view.getInt32(this.offset + 4, true) * 2 ** 32 + this.view.getUint32(this.offset, true);
     this.offset += 8;
     return value;
   }

@@ -86,6 +86,8 @@ describe('value encoding', () => {
     ['a 32-bit edge', -0x80000000],
     ['a 64-bit integer', 2 ** 53 - 1],
     ['a negative 64-bit integer', -(2 ** 40) - 3],
+    ['the smallest 64-bit integer', -(2 ** 63)],
+    ['a large 64-bit integer', 2 ** 62 + 2 ** 40],
     ['a real', 13.756331],
     ['an empty text', ''],
     ['Thai and an emoji', 'เค้กเนย 🍰'],

@@ -37,7 +37,8 @@ export class BoxStore {
       this.boxes.set(name, opening);
     }
     return opening.then((box) => {
-      if (box.kind.name !== kind.name) {
+      // Compared as objects: class names do not survive minified release builds.
+      if (box.kind !== kind) {
         throw new TypeError(`Box "${name}" holds ${box.kind.name} values, not ${kind.name}.`);
       }
       return box as Box<T>;

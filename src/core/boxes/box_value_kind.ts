@@ -9,6 +9,8 @@ export interface BoxValueKind<T> {
   read(reader: BoxReader): T | null;
 }
 
+const recordKinds = new WeakMap<AnyClass<object>, BoxValueKind<object>>();
+
 export const BoxKind = {
   text: {
     name: 'text',
@@ -22,11 +24,17 @@ export const BoxKind = {
     read: (reader) => reader.readBool(),
   } as BoxValueKind<boolean>,
 
+  /** The kind of a box of records of `type`; the same kind object for the same class. */
   record<T extends object>(type: AnyClass<T>): BoxValueKind<T> {
-    return {
-      name: type.name,
-      write: (writer, value) => writer.writeRecord(value),
-      read: (reader) => reader.readRecord(type),
-    };
+    let kind = recordKinds.get(type);
+    if (!kind) {
+      kind = {
+        name: type.name,
+        write: (writer, value) => writer.writeRecord(value),
+        read: (reader) => reader.readRecord(type),
+      } as BoxValueKind<object>;
+      recordKinds.set(type, kind);
+    }
+    return kind as BoxValueKind<T>;
   },
 };

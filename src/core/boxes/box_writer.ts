@@ -68,7 +68,10 @@ export class BoxWriter {
     }
     this.ensure(9);
     this.bytes[this.length++] = TAG_INT64;
-    this.view.setBigInt64(this.length, BigInt(value), true);
+    // Two 32-bit halves, without BigInt, which not every engine we ship to has in DataView.
+    const high = Math.floor(value / 2 ** 32);
+    this.view.setUint32(this.length, value - high * 2 ** 32, true);
+    this.view.setInt32(this.length + 4, high, true);
     this.length += 8;
   }
 
