@@ -10,7 +10,6 @@ export const kanitFamilies: Record<KanitWeight, string> = {
   600: 'Kanit_600SemiBold',
 };
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Shipped in the bundle, so text is in Kanit without any download.
 export const kanitFontFiles: Record<string, number> = {
   Kanit_300Light: require('../../../assets/fonts/Kanit_300Light.ttf'),
@@ -18,7 +17,6 @@ export const kanitFontFiles: Record<string, number> = {
   Kanit_500Medium: require('../../../assets/fonts/Kanit_500Medium.ttf'),
   Kanit_600SemiBold: require('../../../assets/fonts/Kanit_600SemiBold.ttf'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The registered family of the nearest shipped weight (100-200 take Light, 700-900 SemiBold). */
 export function kanitFamily(weight: number): string {

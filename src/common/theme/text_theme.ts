@@ -21,7 +21,13 @@ export interface TextTheme {
 export type TextStyleName = keyof TextTheme;
 
 /** Styles coloured by a theme's display colour; the rest take its body colour. */
-const displayStyles: readonly TextStyleName[] = ['headline1', 'headline2', 'headline3', 'headline4', 'caption'];
+const displayStyles: readonly TextStyleName[] = [
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'caption',
+];
 
 interface Spec {
   size: number;
@@ -30,7 +36,10 @@ interface Spec {
   height?: number;
 }
 
-function style({ size, weight, letterSpacing, height }: Spec, color: string | undefined): TextStyle {
+function style(
+  { size, weight, letterSpacing, height }: Spec,
+  color: string | undefined,
+): TextStyle {
   const s: TextStyle = { fontSize: size, fontWeight: String(weight) as TextStyle['fontWeight'] };
   if (letterSpacing !== undefined) s.letterSpacing = letterSpacing;
   if (height !== undefined) s.lineHeight = size * height;
@@ -57,17 +66,32 @@ const baseSpecs: Record<TextStyleName, Spec> = {
 
 function baseTheme(display: string, body: string, strong: string): TextTheme {
   const colorOf = (name: TextStyleName): string =>
-    displayStyles.includes(name) ? display : name === 'subtitle2' || name === 'overline' ? strong : body;
+    displayStyles.includes(name)
+      ? display
+      : name === 'subtitle2' || name === 'overline'
+        ? strong
+        : body;
   return Object.fromEntries(
-    (Object.keys(baseSpecs) as TextStyleName[]).map((name) => [name, style(baseSpecs[name], colorOf(name))]),
+    (Object.keys(baseSpecs) as TextStyleName[]).map((name) => [
+      name,
+      style(baseSpecs[name], colorOf(name)),
+    ]),
   ) as unknown as TextTheme;
 }
 
 /** The toolkit's text theme on light surfaces. */
-export const baseTextTheme: TextTheme = baseTheme('rgba(0,0,0,0.54)', 'rgba(0,0,0,0.87)', '#000000');
+export const baseTextTheme: TextTheme = baseTheme(
+  'rgba(0,0,0,0.54)',
+  'rgba(0,0,0,0.87)',
+  '#000000',
+);
 
 /** The toolkit's text theme on the primary colour. */
-export const basePrimaryTextTheme: TextTheme = baseTheme('rgba(255,255,255,0.70)', '#FFFFFF', '#FFFFFF');
+export const basePrimaryTextTheme: TextTheme = baseTheme(
+  'rgba(255,255,255,0.70)',
+  '#FFFFFF',
+  '#FFFFFF',
+);
 
 /**
  * Sets a text style in Kanit. Each weight is its own family, so the weight goes into the family and
@@ -75,17 +99,27 @@ export const basePrimaryTextTheme: TextTheme = baseTheme('rgba(255,255,255,0.70)
  */
 export function inKanit(s: TextStyle): TextStyle {
   const { fontWeight, ...rest } = s;
-  const weight = fontWeight === undefined || fontWeight === 'normal' ? 400 : fontWeight === 'bold' ? 700 : Number(fontWeight);
+  const weight =
+    fontWeight === undefined || fontWeight === 'normal'
+      ? 400
+      : fontWeight === 'bold'
+        ? 700
+        : Number(fontWeight);
   return { ...rest, fontFamily: kanitFamily(Number.isFinite(weight) ? weight : 400) };
 }
 
 export function textThemeInKanit(theme: TextTheme): TextTheme {
-  return Object.fromEntries(Object.entries(theme).map(([k, v]) => [k, inKanit(v)])) as unknown as TextTheme;
+  return Object.fromEntries(
+    Object.entries(theme).map(([k, v]) => [k, inKanit(v)]),
+  ) as unknown as TextTheme;
 }
 
 /** Colours the body styles of a text theme (the display styles keep theirs). */
 export function withBodyColor(theme: TextTheme, color: string): TextTheme {
   return Object.fromEntries(
-    Object.entries(theme).map(([k, v]) => [k, displayStyles.includes(k as TextStyleName) ? v : { ...v, color }]),
+    Object.entries(theme).map(([k, v]) => [
+      k,
+      displayStyles.includes(k as TextStyleName) ? v : { ...v, color },
+    ]),
   ) as unknown as TextTheme;
 }

@@ -30,7 +30,11 @@ describe('app text theme', () => {
   it('keeps letter spacing default except for overline, and headline 1 at the base size and weight', () => {
     expect(t.overline.letterSpacing).toBe(0.5);
     expect(t.headline3.letterSpacing).toBeUndefined();
-    expect(t.headline1).toMatchObject({ fontSize: 96, fontFamily: 'Kanit_300Light', letterSpacing: -1.5 });
+    expect(t.headline1).toMatchObject({
+      fontSize: 96,
+      fontFamily: 'Kanit_300Light',
+      letterSpacing: -1.5,
+    });
   });
 
   it('colours the body styles #1D1D1D and leaves the display styles their own colour', () => {
@@ -55,9 +59,16 @@ describe('light theme', () => {
     expect(theme.snackBarTheme).toEqual({
       backgroundColor: '#323232',
       borderRadius: 0,
-      contentTextStyle: expect.objectContaining({ color: '#FFFFFF', fontFamily: 'Kanit_300Light', fontSize: 14 }),
+      contentTextStyle: expect.objectContaining({
+        color: '#FFFFFF',
+        fontFamily: 'Kanit_300Light',
+        fontSize: 14,
+      }),
     });
-    expect(theme.primaryTextTheme.bodyText2).toMatchObject({ fontFamily: 'Kanit_400Regular', color: '#FFFFFF' });
+    expect(theme.primaryTextTheme.bodyText2).toMatchObject({
+      fontFamily: 'Kanit_400Regular',
+      color: '#FFFFFF',
+    });
     expect(getTheme()).toBe(theme);
   });
 });
@@ -66,7 +77,9 @@ describe('Kanit files and licence', () => {
   it('ships a file for every family the theme names', () => {
     expect(Object.keys(kanitFontFiles).sort()).toEqual(Object.values(kanitFamilies).sort());
     for (const family of Object.values(kanitFamilies)) {
-      expect(readFileSync(join(root, 'assets', 'fonts', `${family}.ttf`)).length).toBeGreaterThan(10_000);
+      expect(readFileSync(join(root, 'assets', 'fonts', `${family}.ttf`)).length).toBeGreaterThan(
+        10_000,
+      );
     }
   });
 

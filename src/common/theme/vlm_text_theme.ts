@@ -1,6 +1,13 @@
 import type { TextStyle } from 'react-native';
 import { themeColors } from './colors';
-import { baseTextTheme, inKanit, TextStyleName, TextTheme, textThemeInKanit, withBodyColor } from './text_theme';
+import {
+  baseTextTheme,
+  inKanit,
+  TextStyleName,
+  TextTheme,
+  textThemeInKanit,
+  withBodyColor,
+} from './text_theme';
 
 type Row = [size: number, weight: number, height: number, letterSpacing?: number];
 
@@ -27,7 +34,11 @@ export function vlmTextTheme(base: TextTheme = baseTextTheme): TextTheme {
     Exclude<TextStyleName, 'headline1'>,
     Row,
   ][]) {
-    const s: TextStyle = { fontSize: size, fontWeight: String(weight) as TextStyle['fontWeight'], lineHeight: size * height };
+    const s: TextStyle = {
+      fontSize: size,
+      fontWeight: String(weight) as TextStyle['fontWeight'],
+      lineHeight: size * height,
+    };
     if (letterSpacing !== undefined) s.letterSpacing = letterSpacing;
     // A replaced style keeps the base colour, as the display styles are not recoloured below.
     if (base[name].color !== undefined) s.color = base[name].color;

@@ -7,10 +7,20 @@ describe('validators', () => {
     ['required', [], { required: true }, Validators.required],
     ['required', ' ', null, Validators.required],
     ['required', 'a', null, Validators.required],
-    ['minLength 8', '1234567', { minLength: { requiredLength: 8, actualLength: 7 } }, Validators.minLength(8)],
+    [
+      'minLength 8',
+      '1234567',
+      { minLength: { requiredLength: 8, actualLength: 7 } },
+      Validators.minLength(8),
+    ],
     ['minLength 8', '12345678', null, Validators.minLength(8)],
     ['minLength 8', '', null, Validators.minLength(8)],
-    ['maxLength 5', '123456', { maxLength: { requiredLength: 5, actualLength: 6 } }, Validators.maxLength(5)],
+    [
+      'maxLength 5',
+      '123456',
+      { maxLength: { requiredLength: 5, actualLength: 6 } },
+      Validators.maxLength(5),
+    ],
     ['maxLength 5', '12345', null, Validators.maxLength(5)],
     ['email', 'a@b.co', null, Validators.email],
     ['email', 'first.last@mail.example.com', null, Validators.email],
@@ -29,7 +39,9 @@ describe('FormControl', () => {
   const email = () => new FormControl('', { validators: [Validators.required, Validators.email] });
 
   it('reports errors in validator order and shows a message only when invalid and touched', () => {
-    const c = new FormControl('ab', { validators: [Validators.minLength(8), Validators.pattern(/\d+/)] });
+    const c = new FormControl('ab', {
+      validators: [Validators.minLength(8), Validators.pattern(/\d+/)],
+    });
     expect(Object.keys(c.errors!)).toEqual(['minLength', 'pattern']);
     expect(c.firstErrorKey).toBe('minLength');
     expect(c.showsError).toBe(false);
@@ -73,7 +85,13 @@ describe('FormControl', () => {
     c.setValue('');
     c.markAsTouched();
     c.reset();
-    expect(c.state).toEqual({ value: 'start', errors: null, touched: false, dirty: false, disabled: false });
+    expect(c.state).toEqual({
+      value: 'start',
+      errors: null,
+      touched: false,
+      dirty: false,
+      disabled: false,
+    });
   });
 
   it('takes new validators at once', () => {

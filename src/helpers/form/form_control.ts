@@ -13,7 +13,8 @@ export interface FormControlState<T> {
 }
 
 export interface FormControlOptions<T> {
-  validators?: readonly Validator<T>[];
+  // Not a source of T, so new FormControl('') is a control of string, not of "".
+  validators?: readonly Validator<NoInfer<T>>[];
   disabled?: boolean;
 }
 
@@ -26,7 +27,7 @@ export class FormControl<T = string> {
   private readonly initial: T;
   private readonly listeners = new Set<Listener>();
 
-  constructor(value: T, options: FormControlOptions<T> = {}) {
+  constructor(value: T, options: FormControlOptions<NoInfer<T>> = {}) {
     this.initial = value;
     this.validators = options.validators ?? [];
     const disabled = options.disabled ?? false;
@@ -145,5 +146,8 @@ function sameErrors(a: ValidationErrors | null, b: ValidationErrors | null): boo
   if (a === null || b === null) return a === b;
   const ka = Object.keys(a);
   const kb = Object.keys(b);
-  return ka.length === kb.length && ka.every((k, i) => k === kb[i] && JSON.stringify(a[k]) === JSON.stringify(b[k]));
+  return (
+    ka.length === kb.length &&
+    ka.every((k, i) => k === kb[i] && JSON.stringify(a[k]) === JSON.stringify(b[k]))
+  );
 }

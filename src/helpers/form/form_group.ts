@@ -1,6 +1,5 @@
 import { FormControl } from './form_control';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type FormControls = Record<string, FormControl<any>>;
 
 export type ControlValue<C> = C extends FormControl<infer T> ? T : never;
@@ -30,7 +29,9 @@ export class FormGroup<C extends FormControls = FormControls> {
 
   /** The control of a name, for views bound by name; null when the form has none. */
   find(name: string): FormControl<unknown> | null {
-    return Object.prototype.hasOwnProperty.call(this.controls, name) ? (this.controls[name] ?? null) : null;
+    return Object.prototype.hasOwnProperty.call(this.controls, name)
+      ? (this.controls[name] ?? null)
+      : null;
   }
 
   get valid(): boolean {
@@ -43,7 +44,8 @@ export class FormGroup<C extends FormControls = FormControls> {
 
   get value(): { [K in keyof C]?: ControlValue<C[K]> } {
     const out: Partial<Record<keyof C, unknown>> = {};
-    for (const [name, c] of Object.entries(this.controls)) if (c.enabled) out[name as keyof C] = c.value;
+    for (const [name, c] of Object.entries(this.controls))
+      if (c.enabled) out[name as keyof C] = c.value;
     return out as { [K in keyof C]?: ControlValue<C[K]> };
   }
 

@@ -5,7 +5,13 @@ import type { FormGroup } from './form_group';
 const FormGroupContext = createContext<FormGroup | null>(null);
 
 /** Gives the fields inside it the form whose controls they are bound to by name. */
-export function ReactiveForm({ formGroup, children }: { formGroup: FormGroup; children?: ReactNode }) {
+export function ReactiveForm({
+  formGroup,
+  children,
+}: {
+  formGroup: FormGroup;
+  children?: ReactNode;
+}) {
   return <FormGroupContext.Provider value={formGroup}>{children}</FormGroupContext.Provider>;
 }
 

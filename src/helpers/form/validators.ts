@@ -5,7 +5,12 @@ export type ValidationErrors = Record<string, unknown>;
 export type Validator<T> = (value: T) => ValidationErrors | null;
 
 function isEmpty(value: unknown): boolean {
-  return value === null || value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
+  return (
+    value === null ||
+    value === undefined ||
+    value === '' ||
+    (Array.isArray(value) && value.length === 0)
+  );
 }
 
 function lengthOf(value: unknown): number | null {
@@ -22,7 +27,8 @@ const EMAIL =
  * shows "required" for an empty field and the other messages only once something is typed.
  */
 export const Validators = {
-  required: (value: unknown): ValidationErrors | null => (isEmpty(value) ? { required: true } : null),
+  required: (value: unknown): ValidationErrors | null =>
+    isEmpty(value) ? { required: true } : null,
 
   minLength:
     (min: number) =>
@@ -56,7 +62,10 @@ export const Validators = {
 };
 
 /** Runs validators in order and merges their errors; keys keep the order of the validators. */
-export function runValidators<T>(validators: readonly Validator<T>[], value: T): ValidationErrors | null {
+export function runValidators<T>(
+  validators: readonly Validator<T>[],
+  value: T,
+): ValidationErrors | null {
   let errors: ValidationErrors | null = null;
   for (const validate of validators) {
     const found = validate(value);

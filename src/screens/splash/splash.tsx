@@ -3,7 +3,6 @@ import { Image, LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 
 import { primaryColor } from '../../common/theme';
 import { splashBorder, splashLogoWidth } from './splash_logo_width';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const logo = require('../../../assets/images/splash_logo.png');
 /** Width over height of the logo file. */
 const logoAspect = 1;

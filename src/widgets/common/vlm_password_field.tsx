@@ -1,0 +1,64 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { EyeIcon } from './icons/eye_icon';
+import { ValidationMessages, VLMTextField } from './vlm_text_field';
+
+export interface VLMPasswordFieldProps {
+  formControlName: string;
+  validationMessages: ValidationMessages;
+  hintText?: string | null;
+  onSubmitted?: ((text: string) => void) | null;
+  /** Spoken names of the eye button. */
+  showPasswordLabel?: string;
+  hidePasswordLabel?: string;
+  testID?: string;
+}
+
+/** A one-line password input whose eye button shows or hides the typed text. */
+export function VLMPasswordField({
+  formControlName,
+  validationMessages,
+  hintText = null,
+  onSubmitted = null,
+  showPasswordLabel = 'Show password',
+  hidePasswordLabel = 'Hide password',
+  testID,
+}: VLMPasswordFieldProps) {
+  // Hidden each time the field is created; only the eye button changes it.
+  const [obscured, setObscured] = useState(true);
+  const id = testID ?? `field-${formControlName}`;
+  return (
+    <VLMTextField
+      formControlName={formControlName}
+      validationMessages={validationMessages}
+      hintText={hintText}
+      onSubmitted={onSubmitted}
+      minLines={1}
+      maxLines={1}
+      obscureText={obscured}
+      enableSuggestions={false}
+      autocorrect={false}
+      showCounter={false}
+      shaded={false}
+      readOnly={false}
+      enableInteractiveSelection
+      testID={id}
+      suffixButton={
+        <Pressable
+          onPress={() => setObscured((o) => !o)}
+          style={styles.button}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={obscured ? showPasswordLabel : hidePasswordLabel}
+          testID={`${id}-toggle`}
+        >
+          <EyeIcon crossed={!obscured} size={20} color="#939393" />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+});

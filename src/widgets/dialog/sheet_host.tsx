@@ -1,0 +1,114 @@
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  BackHandler,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { appSheets, OpenSheet, SheetStack } from './sheet_stack';
+
+/** How far down a sheet must be dragged to close. */
+const dragToClose = 80;
+
+function Sheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }) {
+  const drag = useState(() => new Animated.Value(0))[0];
+  const rise = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    Animated.timing(rise, {
+      toValue: 1,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [rise]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        // The sheet takes touches its content leaves, so a drag can start anywhere on it.
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => {
+          if (sheet.isDismissible) drag.setValue(Math.max(0, g.dy));
+        },
+        onPanResponderRelease: (_e, g) => {
+          if (sheet.isDismissible && g.dy > dragToClose) {
+            sheet.dismiss();
+            return;
+          }
+          Animated.spring(drag, { toValue: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+        },
+      }),
+    [sheet, drag],
+  );
+
+  const translateY = Animated.add(
+    drag,
+    rise.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }),
+  );
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => sheet.isDismissible && sheet.dismiss()}
+        accessible={sheet.isDismissible}
+        accessibilityRole={sheet.isDismissible ? 'button' : undefined}
+        accessibilityLabel={sheet.isDismissible ? 'Close sheet' : undefined}
+        importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
+        testID={`sheet-barrier-${sheet.id}`}
+      />
+      <Animated.View
+        style={[styles.sheet, { transform: [{ translateY }] }]}
+        accessibilityViewIsModal={onTop}
+        testID={`sheet-${sheet.id}`}
+        {...pan.panHandlers}
+      >
+        {sheet.content}
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * Shows the open sheets over everything before it; mount it once, last, near the root (inside the
+ * text scope, so sheets read the chosen language). While a sheet is open the back action goes to
+ * it: a dismissible sheet closes, any other stays.
+ */
+export function SheetHost({ stack = appSheets }: { stack?: SheetStack }) {
+  const sheets = useSyncExternalStore(
+    stack.subscribe,
+    () => stack.sheets,
+    () => stack.sheets,
+  );
+  const anyOpen = sheets.length > 0;
+  useEffect(() => {
+    if (!anyOpen) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => stack.dismissTop());
+    return () => sub.remove();
+  }, [anyOpen, stack]);
+  if (!anyOpen) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet-host">
+      {sheets.map((sheet, i) => (
+        <Sheet key={sheet.id} sheet={sheet} onTop={i === sheets.length - 1} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '100%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+});
