@@ -167,3 +167,12 @@ export function resolveRoute(root: Module, name: string): ResolvedRoute | null {
   }
   return null;
 }
+
+/** A feature module: one route "/" showing its page, and the page's own bindings. */
+export abstract class FeatureModule extends Module {
+  protected abstract page(args: unknown): ReactElement | null;
+
+  override get routes(): ModularRoute[] {
+    return [new ChildRoute('/', (args) => this.page(args))];
+  }
+}
