@@ -1,0 +1,9 @@
+import React from 'react';
+import { FeatureModule } from '../../core/modular';
+import { MemberPaySlipScreen } from './member_pay_slip_screen';
+
+export class MemberPaySlipModule extends FeatureModule {
+  protected page(args: unknown): React.ReactElement {
+    return <MemberPaySlipScreen args={args} />;
+  }
+}

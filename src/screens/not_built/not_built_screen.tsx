@@ -1,0 +1,21 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+// Stand-in for the pages of features that are not built yet; each feature replaces its own.
+// Its two texts are deliberately not catalogue keys: the page goes away with the feature.
+export function NotBuiltScreen({ title }: { title: string }): React.ReactElement {
+  return (
+    <View style={styles.page} testID="not-built" accessibilityRole="summary">
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.note}>Not built yet · ยังไม่เปิดให้บริการ</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
+  title: { fontSize: 22, fontWeight: '600', color: '#E32127', marginBottom: 8 },
+  note: { fontSize: 14, color: '#666' },
+});

@@ -1,0 +1,9 @@
+import React from 'react';
+import { FeatureModule } from '../../core/modular';
+import { SelectBranchScreen } from './select_branch_screen';
+
+export class SelectBranchModule extends FeatureModule {
+  protected page(args: unknown): React.ReactElement {
+    return <SelectBranchScreen args={args} />;
+  }
+}
