@@ -16,9 +16,13 @@ describe('splash page', () => {
     await render(<SplashScreen />);
     const page = screen.getByTestId('splash');
     expect(page).toHaveStyle({ backgroundColor: '#E32127', padding: 40 });
-    await fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 250, height: 500 } } });
+    await fireEvent(page, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 250, height: 500 } },
+    });
     expect(screen.getByTestId('splash-logo')).toHaveStyle({ width: 85, height: 85 });
-    await fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    await fireEvent(page, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
     expect(screen.getByTestId('splash-logo')).toHaveStyle({ width: 108 });
   });
 });

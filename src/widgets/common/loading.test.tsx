@@ -15,7 +15,7 @@ function deferred<T>() {
 }
 
 // The animation the app ships.
- 
+
 const shipped = require('../../../assets/lottie/data.json');
 
 describe('LottieLoading', () => {

@@ -13,7 +13,6 @@ export interface LottieComposition {
 
 export type CompositionSource = () => Promise<unknown>;
 
- 
 const bundled: CompositionSource = async () => require('../../../assets/lottie/data.json');
 
 /** Checks the shape the player needs; anything else fails the load. */
