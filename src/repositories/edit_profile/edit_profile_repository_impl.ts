@@ -1,0 +1,3 @@
+import { EditProfileRepository } from './edit_profile_repository';
+
+export class EditProfileRepositoryImpl extends EditProfileRepository {}
