@@ -44,6 +44,27 @@ function Sheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }) {
     [sheet, drag],
   );
 
+  if (sheet.placement === 'center') {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
+        <Pressable
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: sheet.barrierColor ?? 'rgba(0,0,0,0.54)' },
+          ]}
+          onPress={() => sheet.isDismissible && sheet.dismiss()}
+          accessible={sheet.isDismissible}
+          accessibilityRole={sheet.isDismissible ? 'button' : undefined}
+          accessibilityLabel={sheet.isDismissible ? 'Close dialog' : undefined}
+          testID={`sheet-barrier-${sheet.id}`}
+        />
+        <View style={styles.dialog} accessibilityViewIsModal={onTop} testID={`sheet-${sheet.id}`}>
+          {sheet.content}
+        </View>
+      </View>
+    );
+  }
+
   const translateY = Animated.add(
     drag,
     rise.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }),
@@ -51,7 +72,11 @@ function Sheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.barrier,
+          sheet.barrierColor ? { backgroundColor: sheet.barrierColor } : null,
+        ]}
         onPress={() => sheet.isDismissible && sheet.dismiss()}
         accessible={sheet.isDismissible}
         accessibilityRole={sheet.isDismissible ? 'button' : undefined}
@@ -100,6 +125,14 @@ export function SheetHost({ stack = appSheets }: { stack?: SheetStack }) {
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    maxWidth: '90%',
+    maxHeight: '90%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -14,11 +14,17 @@ export interface SheetOptions<T = void> {
   builder: (sheet: SheetHandle<T>) => ReactNode;
   /** A tap outside, a downward drag and the back action close the sheet; false: only `close` does. */
   isDismissible?: boolean;
+  /** 'bottom': a sheet rising from the bottom (default); 'center': a dialog in the middle. */
+  placement?: 'bottom' | 'center';
+  /** The colour of the barrier behind it. */
+  barrierColor?: string;
 }
 
 export interface OpenSheet {
   readonly id: number;
   readonly isDismissible: boolean;
+  readonly placement: 'bottom' | 'center';
+  readonly barrierColor: string | null;
   readonly content: ReactNode;
   /** Closes without a result (tap outside, drag, back action). */
   dismiss(): void;
@@ -36,7 +42,12 @@ export class SheetStack {
     return this.open;
   }
 
-  show<T = void>({ builder, isDismissible = true }: SheetOptions<T>): SheetHandle<T> {
+  show<T = void>({
+    builder,
+    isDismissible = true,
+    placement = 'bottom',
+    barrierColor,
+  }: SheetOptions<T>): SheetHandle<T> {
     const id = this.nextId++;
     let settle: (result: T | undefined) => void = () => {};
     const closed = new Promise<T | undefined>((resolve) => (settle = resolve));
@@ -56,6 +67,8 @@ export class SheetStack {
     const sheet: OpenSheet = {
       id,
       isDismissible,
+      placement,
+      barrierColor: barrierColor ?? null,
       content: builder(handle),
       dismiss: () => handle.close(),
     };
@@ -97,4 +110,11 @@ export function showModalBottomSheet<T = void>(
   options: SheetOptions<T> & { stack?: SheetStack },
 ): SheetHandle<T> {
   return (options.stack ?? appSheets).show(options);
+}
+
+/** Opens a modal dialog in the middle of the screen over the page. */
+export function showAppDialog<T = void>(
+  options: Omit<SheetOptions<T>, 'placement'> & { stack?: SheetStack },
+): SheetHandle<T> {
+  return (options.stack ?? appSheets).show({ ...options, placement: 'center' });
 }

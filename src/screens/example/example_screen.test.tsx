@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Modular, RecordingNavigator } from '../../core/modular';
+import { LoadingOverlay } from '../../widgets/common/loading_overlay';
+import { appSheets } from '../../widgets/dialog';
+import { ExampleScreen, exampleButtons } from './example_screen';
+
+describe('developer demo page', () => {
+  let navigator: RecordingNavigator;
+  beforeEach(() => {
+    navigator = new RecordingNavigator(['/example']);
+    Modular.setNavigator(navigator);
+  });
+
+  it('lists the 39 buttons; row 8 carries row 7 label but opens the tax invoices', async () => {
+    await render(<ExampleScreen />);
+    expect(exampleButtons).toHaveLength(39);
+    expect(screen.getByTestId('example-8')).toHaveTextContent('ADD_CREDITCARD_PATH');
+    await fireEvent.press(screen.getByTestId('example-7'));
+    await fireEvent.press(screen.getByTestId('example-8'));
+    await fireEvent.press(screen.getByTestId('example-1'));
+    expect(navigator.calls).toEqual([
+      { op: 'push', name: '/add-creditcard', args: undefined },
+      { op: 'push', name: '/tax-invoice', args: undefined },
+      { op: 'replace', name: '/introduction', args: undefined },
+    ]);
+  });
+
+  it('opens sheets and dialogs by itself, does nothing on row 26 and leaves the overlay up after row 14', async () => {
+    await render(<ExampleScreen />);
+    const before = appSheets.sheets.length;
+    await fireEvent.press(screen.getByTestId('example-9'));
+    await fireEvent.press(screen.getByTestId('example-12'));
+    expect(appSheets.sheets.map((s) => s.placement).slice(before)).toEqual(['bottom', 'center']);
+    await fireEvent.press(screen.getByTestId('example-26'));
+    expect(appSheets.sheets.length).toBe(before + 2);
+    expect(navigator.calls).toEqual([]);
+    await fireEvent.press(screen.getByTestId('example-14'));
+    expect(LoadingOverlay.state.visible).toBe(true);
+  });
+});

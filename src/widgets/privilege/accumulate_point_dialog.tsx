@@ -1,0 +1,7 @@
+import React from 'react';
+import { NotBuiltDialog } from '../not_built/not_built_dialog';
+
+/** Stand-in until this feature is built. */
+export function AccumulatePointDialog(props: { onClose?: () => void }): React.ReactElement {
+  return <NotBuiltDialog title="Accumulate Point Dialog" onClose={props.onClose} />;
+}
