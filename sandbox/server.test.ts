@@ -1,0 +1,111 @@
+import { json, get, text } from './route_table';
+import { loadDemoDocuments, SandboxServer } from './server';
+
+let sandbox: SandboxServer;
+beforeAll(async () => {
+  sandbox = await SandboxServer.start({
+    port: 0,
+    routes: [
+      get('/tavrik/api/v1/addresses/:id', (_, { id }) => json(200, { data: { id: Number(id) } })),
+    ],
+    documents: { 'data/config': { env: 'dev' } },
+  });
+});
+afterAll(() => sandbox.close());
+afterEach(() => sandbox.reset());
+
+describe('SandboxServer', () => {
+  it('records method, path, query, lower-case headers and a JSON body', async () => {
+    sandbox.setRoute('POST', '/tavrik/api/v5/quotes', json(201, { ok: true }));
+    const response = await fetch(`${sandbox.url}/tavrik/api/v5/quotes?page=2&q=a%20b`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t' },
+      body: JSON.stringify({ lines: [1] }),
+    });
+    expect(response.status).toBe(201);
+    expect(await response.json()).toEqual({ ok: true });
+    expect(sandbox.requests()).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/tavrik/api/v5/quotes',
+        query: { page: '2', q: 'a b' },
+        headers: expect.objectContaining({
+          authorization: 'Bearer t',
+          'content-type': 'application/json',
+        }),
+        body: '{"lines":[1]}',
+        json: { lines: [1] },
+      }),
+    ]);
+  });
+
+  it('answers a route with its path parameters, and a test route ahead of it', async () => {
+    expect(await (await fetch(`${sandbox.url}/tavrik/api/v1/addresses/7`)).json()).toEqual({
+      data: { id: 7 },
+    });
+    sandbox.setRoute('GET', '/tavrik/api/v1/addresses/:id', text(503, 'down'));
+    const overridden = await fetch(`${sandbox.url}/tavrik/api/v1/addresses/7`);
+    expect([overridden.status, await overridden.text()]).toEqual([503, 'down']);
+    sandbox.reset();
+    expect((await fetch(`${sandbox.url}/tavrik/api/v1/addresses/7`)).status).toBe(200);
+  });
+
+  it('answers an unknown route with 404 naming it, and records it', async () => {
+    const response = await fetch(`${sandbox.url}/nowhere`, { method: 'DELETE' });
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ message: 'no sandbox route for DELETE /nowhere' });
+    expect(sandbox.requests({ method: 'delete', path: '/nowhere' })).toHaveLength(1);
+  });
+
+  it('is controlled over HTTP by a test in another process', async () => {
+    const control = (path: string, init?: RequestInit) =>
+      fetch(`${sandbox.url}/__sandbox${path}`, init);
+    await control('/routes', {
+      method: 'PUT',
+      body: JSON.stringify({ method: 'get', path: '/x', answer: { status: 418, body: 'teapot' } }),
+    });
+    expect((await fetch(`${sandbox.url}/x`)).status).toBe(418);
+    expect(await (await control('/requests')).json()).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/x' }),
+    ]);
+    expect(await (await control('/documents')).json()).toEqual({ 'data/config': { env: 'dev' } });
+    await control('/documents', {
+      method: 'PUT',
+      body: JSON.stringify({ 'data/config': { env: 'staging' } }),
+    });
+    expect(await (await control('/documents')).json()).toEqual({
+      'data/config': { env: 'staging' },
+    });
+  });
+
+  it('lets the web build on another origin call it', async () => {
+    const preflight = await fetch(`${sandbox.url}/tavrik/api/v1/addresses/1`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:18080',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,accept-language',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe(
+      'authorization,accept-language',
+    );
+    expect(sandbox.requests()).toEqual([]);
+  });
+});
+
+describe('the sandbox files', () => {
+  it('load every route file and every demo document', async () => {
+    const full = await SandboxServer.start({ port: 0 });
+    try {
+      expect(await (await fetch(full.url)).text()).toBe('Velmo sandbox');
+    } finally {
+      await full.close();
+    }
+    const documents = loadDemoDocuments();
+    expect(documents['data/config']).toMatchObject({ env: expect.any(String) });
+    for (const path of Object.keys(documents)) expect(path.split('/').length % 2).toBe(0);
+  });
+});

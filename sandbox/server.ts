@@ -1,0 +1,247 @@
+// The local stand-in of the backends: real HTTP on 127.0.0.1, canned answers per route, and a record
+// of every request for tests to read. Tests in this process use the methods; a browser test in
+// another process uses the same controls over HTTP under /__sandbox/.
+import { serve, type ServerType } from '@hono/node-server';
+import { readdirSync, readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import {
+  type Answer,
+  type CannedAnswer,
+  matchPath,
+  type RecordedRequest,
+  type Route,
+  type RouteTable,
+} from './route_table';
+
+export type DocumentSeed = Record<string, Record<string, unknown>>;
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Routes to serve; by default every file of sandbox/routes. */
+  routes?: RouteTable;
+  /** The documents the local app seeds its document store with; by default the demo documents. */
+  documents?: DocumentSeed;
+}
+
+const ROUTES_DIR = join(__dirname, 'routes');
+const DOCUMENTS_DIR = join(__dirname, 'documents');
+const CONTROL = '/__sandbox';
+
+/** Every route of the route files, file by file in name order. */
+export function loadRouteFiles(dir: string = ROUTES_DIR): Route[] {
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts'))
+    .sort()
+    .flatMap((name) => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const table = (require(join(dir, name)) as { default?: RouteTable }).default;
+      if (!Array.isArray(table))
+        throw new Error(`sandbox/routes/${name} has no default route table`);
+      return table;
+    });
+}
+
+/** The demo documents: every JSON file of sandbox/documents, each a map from document path to data. */
+export function loadDemoDocuments(dir: string = DOCUMENTS_DIR): DocumentSeed {
+  const documents: DocumentSeed = {};
+  for (const name of readdirSync(dir)
+    .filter((n) => n.endsWith('.json'))
+    .sort()) {
+    for (const [path, data] of Object.entries(
+      JSON.parse(readFileSync(join(dir, name), 'utf8')) as DocumentSeed,
+    )) {
+      if (path in documents)
+        throw new Error(`sandbox/documents/${name}: ${path} is already given by another file`);
+      documents[path] = data;
+    }
+  }
+  return documents;
+}
+
+async function recordRequest(request: Request): Promise<RecordedRequest> {
+  const url = new URL(request.url);
+  const headers: Record<string, string> = {};
+  request.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  const type = headers['content-type'] ?? '';
+  const body = await request.clone().text();
+  const recorded: { -readonly [K in keyof RecordedRequest]: RecordedRequest[K] } = {
+    method: request.method,
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    headers,
+    body,
+  };
+  if (/json/i.test(type) && body !== '') {
+    try {
+      recorded.json = JSON.parse(body) as unknown;
+    } catch {
+      // recorded as text only
+    }
+  }
+  if (/multipart\/form-data|application\/x-www-form-urlencoded/i.test(type)) {
+    const form: Record<string, string | { filename: string; type: string; size: number }> = {};
+    type Entry = string | { name: string; type: string; size: number };
+    const fields = (await request.formData()) as unknown as {
+      forEach(each: (value: Entry, name: string) => void): void;
+    };
+    fields.forEach((value, name) => {
+      form[name] =
+        typeof value === 'string'
+          ? value
+          : { filename: value.name, type: value.type, size: value.size };
+    });
+    recorded.form = form;
+  }
+  return recorded;
+}
+
+function toResponse(answer: CannedAnswer): Response {
+  const headers = new Headers(answer.headers);
+  if (answer.contentType) headers.set('content-type', answer.contentType);
+  return new Response(answer.body ?? null, { status: answer.status, headers });
+}
+
+export class SandboxServer {
+  private readonly recorded: RecordedRequest[] = [];
+  private overrides: Route[] = [];
+  private documents: DocumentSeed;
+
+  private constructor(
+    private readonly server: ServerType,
+    readonly port: number,
+    private readonly routes: RouteTable,
+    documents: DocumentSeed,
+  ) {
+    this.documents = documents;
+  }
+
+  static async start(options: SandboxOptions = {}): Promise<SandboxServer> {
+    const routes = options.routes ?? loadRouteFiles();
+    const documents = options.documents ?? loadDemoDocuments();
+    let sandbox: SandboxServer | null = null;
+    const app = new Hono();
+    // the web build runs on another origin and sends its own headers
+    app.use('*', cors({ origin: '*', allowHeaders: [], exposeHeaders: [], maxAge: 600 }));
+    app.all('*', (c) => sandbox!.handle(c.req.raw));
+    const server = await new Promise<ServerType>((resolve, reject) => {
+      const s = serve({ fetch: app.fetch, port: options.port ?? 8787, hostname: '127.0.0.1' }, () =>
+        resolve(s),
+      );
+      s.once('error', reject);
+    });
+    const port = (server.address() as AddressInfo).port;
+    sandbox = new SandboxServer(server, port, routes, documents);
+    return sandbox;
+  }
+
+  get url(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  /** Answers method and path with this from now on, ahead of the route files. */
+  setRoute(method: string, path: string, answer: Answer): void {
+    const upper = method.toUpperCase();
+    this.overrides = [
+      { method: upper, path, answer },
+      ...this.overrides.filter((r) => !(r.method === upper && r.path === path)),
+    ];
+  }
+
+  /** The requests received so far (control requests excluded), oldest first. */
+  requests(filter?: { method?: string; path?: string }): RecordedRequest[] {
+    return this.recorded.filter(
+      (r) =>
+        (!filter?.method || r.method === filter.method.toUpperCase()) &&
+        (!filter?.path || matchPath(filter.path, r.path) !== null),
+    );
+  }
+
+  lastRequest(): RecordedRequest | undefined {
+    return this.recorded[this.recorded.length - 1];
+  }
+
+  clearRequests(): void {
+    this.recorded.length = 0;
+  }
+
+  /** Drops the routes set by tests and the recorded requests. */
+  reset(): void {
+    this.overrides = [];
+    this.clearRequests();
+  }
+
+  setDocuments(documents: DocumentSeed): void {
+    this.documents = documents;
+  }
+
+  async close(): Promise<void> {
+    await new Promise<void>((resolve, reject) => {
+      this.server.close((error) => (error ? reject(error) : resolve()));
+      (this.server as { closeAllConnections?: () => void }).closeAllConnections?.();
+    });
+  }
+
+  private async handle(request: Request): Promise<Response> {
+    const path = new URL(request.url).pathname;
+    if (path === CONTROL || path.startsWith(`${CONTROL}/`))
+      return this.control(request, path.slice(CONTROL.length));
+    const recorded = await recordRequest(request);
+    this.recorded.push(recorded);
+    for (const route of [...this.overrides, ...this.routes]) {
+      if (route.method !== recorded.method) continue;
+      const params = matchPath(route.path, recorded.path);
+      if (!params) continue;
+      const answer =
+        typeof route.answer === 'function' ? await route.answer(recorded, params) : route.answer;
+      return toResponse(answer);
+    }
+    return toResponse({
+      status: 404,
+      body: JSON.stringify({ message: `no sandbox route for ${recorded.method} ${recorded.path}` }),
+      contentType: 'application/json; charset=utf-8',
+    });
+  }
+
+  private async control(request: Request, action: string): Promise<Response> {
+    const ok = (value: unknown) =>
+      new Response(JSON.stringify(value), {
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      });
+    const key = `${request.method} ${action}`;
+    switch (key) {
+      case 'GET /requests':
+        return ok(this.requests());
+      case 'DELETE /requests':
+        this.clearRequests();
+        return ok({});
+      case 'PUT /routes': {
+        const { method, path, answer } = (await request.json()) as {
+          method: string;
+          path: string;
+          answer: CannedAnswer;
+        };
+        this.setRoute(method, path, answer);
+        return ok({});
+      }
+      case 'DELETE /routes':
+        this.reset();
+        return ok({});
+      case 'GET /documents':
+        return ok(this.documents);
+      case 'PUT /documents':
+        this.setDocuments((await request.json()) as DocumentSeed);
+        return ok({});
+      default:
+        return new Response(JSON.stringify({ message: `unknown sandbox control ${key}` }), {
+          status: 404,
+          headers: { 'content-type': 'application/json; charset=utf-8' },
+        });
+    }
+  }
+}

@@ -1,0 +1,4 @@
+/** Initialisation of the cloud services' default app, done once at start-up. */
+export interface FirebaseService {
+  initialize(): Promise<void>;
+}
