@@ -1,0 +1,176 @@
+import { logger } from '../../core/logger';
+import type { PushDeviceState, PushSubscriptionState } from '../../platform/push/push_service';
+import { RecordingPushService } from '../../platform/push/recording_push_service';
+import type { AuthenticationRepository } from '../authentication/authentication_repository';
+import type { UserRepository } from '../user/user_repository';
+import { OneSignalRepositoryImpl } from './one_signal_repository_impl';
+
+const APP_ID = '0f1e2d3c-4b5a-6978-8a9b-acbdcedf0011';
+const ID_TOKEN = 'id-token-of-the-customer';
+const PUSH_TOKEN = 'fcm-push-token-1';
+
+const subscribed = (playerId: string, pushToken: string | null): PushSubscriptionState => ({ subscribed: true, playerId, pushToken });
+const device = (subscription: PushSubscriptionState | null): PushDeviceState => ({ hasPermission: true, subscription });
+
+/** A customer signed in with `token` (or nobody, for null), and a backend that records the registrations. */
+function fixture(token: string | null, state: PushDeviceState | null) {
+  const push = new RecordingPushService(state);
+  const registrations: [string, string][] = [];
+  const order: string[] = [];
+  const auth = {
+    getAccessToken: async () => {
+      order.push('getAccessToken');
+      return token;
+    },
+  } as Partial<AuthenticationRepository> as AuthenticationRepository;
+  const user = {
+    registerPushNotifications: async (accessToken: string, pushToken: string) => {
+      order.push('registerPushNotifications');
+      registrations.push([accessToken, pushToken]);
+      return null;
+    },
+  } as Partial<UserRepository> as UserRepository;
+  const repository = new OneSignalRepositoryImpl(auth, user, push, () => APP_ID);
+  return { push, registrations, order, repository };
+}
+
+/** Lets the registration that nobody awaits run to its end. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+let lines: string[] = [];
+beforeEach(() => {
+  lines = [];
+  logger.setSinks([(_, line) => lines.push(line)]);
+});
+afterAll(() => logger.setSinks([]));
+
+describe('OneSignalRepositoryImpl.init', () => {
+  it('sets the service up in order, registering before the observer, consent and prompt', async () => {
+    const { push, repository, registrations } = fixture(ID_TOKEN, device(subscribed('player-1', PUSH_TOKEN)));
+    await repository.init();
+    expect(push.calls).toEqual([
+      ['setLogLevels', 'verbose', 'none'],
+      ['setConsentRequired', true],
+      ['setNotificationReceivedHandler'],
+      ['setNotificationOpenedHandler'],
+      ['setInAppMessageClickHandler'],
+      ['initialize', APP_ID, { iosAutoPrompt: false, iosPromptBeforeOpeningUrls: true }],
+      ['setShowForegroundNotifications', true],
+      ['getDeviceState'],
+      ['addSubscriptionObserver'],
+      ['setConsentGiven', true],
+      ['promptForPushNotifications', true],
+    ]);
+    await settle();
+    expect(registrations).toEqual([[ID_TOKEN, PUSH_TOKEN]]);
+  });
+
+  it('ends with the failure of the service initialisation and sets nothing after it', async () => {
+    const { push, repository } = fixture(ID_TOKEN, null);
+    push.initializeFailure = new Error('no native module');
+    await expect(repository.init()).rejects.toThrow('no native module');
+    expect(push.callNames.slice(-1)).toEqual(['initialize']);
+  });
+
+  it.each([
+    ['Received notification: ', (push: RecordingPushService, json: string) => push.receiveNotification(json)],
+    ['Opened notification: ', (push: RecordingPushService, json: string) => push.openNotification(json)],
+    ['In App Message Clicked: ', (push: RecordingPushService, json: string) => push.clickInAppMessage(json)],
+  ])('writes "%s", a line break and the JSON text with its escaped line breaks made real', async (prefix, deliver) => {
+    const { push, repository } = fixture(null, null);
+    await repository.init();
+    lines = [];
+    deliver(push, '{"body":"Your order\\nis on its way"}');
+    expect(lines).toEqual([`${prefix}\n{"body":"Your order\nis on its way"}`]);
+  });
+});
+
+describe('OneSignalRepositoryImpl.registerPushNotification', () => {
+  it('returns once it has asked for the state, then registers the token of the signed-in customer', async () => {
+    const { repository, registrations, order } = fixture(ID_TOKEN, device(subscribed('player-1', PUSH_TOKEN)));
+    await repository.registerPushNotification();
+    expect(registrations).toEqual([]);
+    await settle();
+    expect(order).toEqual(['getAccessToken', 'registerPushNotifications']);
+    expect(registrations).toEqual([[ID_TOKEN, PUSH_TOKEN]]);
+    expect(lines).toEqual(['User Id is : player-1', 'registerPushNotifications']);
+  });
+
+  it('with nobody signed in writes the player id and sends nothing', async () => {
+    const { repository, registrations } = fixture(null, device(subscribed('player-1', PUSH_TOKEN)));
+    await repository.registerPushNotification();
+    await settle();
+    expect(registrations).toEqual([]);
+    expect(lines).toEqual(['User Id is : player-1']);
+  });
+
+  it.each([
+    ['no state', null],
+    ['no subscription', device(null)],
+  ])('stops at once with %s', async (_, state) => {
+    const { repository, order } = fixture(ID_TOKEN, state);
+    await repository.registerPushNotification();
+    await settle();
+    expect(order).toEqual([]);
+    expect(lines).toEqual([]);
+  });
+
+  it('sends nothing while the platform has issued no push token', async () => {
+    const { repository, registrations } = fixture(ID_TOKEN, device(subscribed('player-1', null)));
+    await repository.registerPushNotification();
+    await settle();
+    expect(registrations).toEqual([]);
+  });
+
+  it('absorbs a failing token read without an unhandled rejection, naming only its kind', async () => {
+    const { repository, push } = fixture(ID_TOKEN, device(subscribed('player-1', PUSH_TOKEN)));
+    const failing = new OneSignalRepositoryImpl(
+      { getAccessToken: () => Promise.reject(new TypeError(`renewal failed for ${ID_TOKEN}`)) } as Partial<AuthenticationRepository> as AuthenticationRepository,
+      repository.userRepository,
+      push,
+      () => APP_ID,
+    );
+    await failing.registerPushNotification();
+    await settle();
+    expect(lines).toEqual(['User Id is : player-1', 'registerPushNotification failed: TypeError']);
+  });
+});
+
+describe('OneSignalRepositoryImpl subscription observer', () => {
+  const off = (playerId: string | null, pushToken: string | null = null): PushSubscriptionState => ({ subscribed: false, playerId, pushToken });
+
+  it.each([
+    ['not subscribed to subscribed', off(null), subscribed('player-2', 'token-2'), [[ID_TOKEN, 'token-2']]],
+    ['subscribed to not subscribed', subscribed('player-2', 'token-2'), off('player-2'), []],
+    ['subscribed to subscribed', subscribed('player-2', 'token-1'), subscribed('player-2', 'token-2'), []],
+    ['not subscribed to not subscribed', off(null), off('player-2'), []],
+  ])('from %s sends what a first subscribing sends, else nothing', async (_, previous, current, expected) => {
+    const { push, repository, registrations } = fixture(ID_TOKEN, null);
+    await repository.init();
+    push.changeSubscription({ previous, current });
+    await settle();
+    expect(registrations).toEqual(expected);
+  });
+
+  it('sends nothing on subscribing while nobody is signed in', async () => {
+    const { push, repository, registrations } = fixture(null, null);
+    await repository.init();
+    push.changeSubscription({ previous: off(null), current: subscribed('player-3', 'token-3') });
+    await settle();
+    expect(registrations).toEqual([]);
+    expect(lines).toContain('User Id is : player-3');
+  });
+});
+
+describe('OneSignalRepositoryImpl logging', () => {
+  it('writes neither the access token nor the push token', async () => {
+    const { push, repository } = fixture(ID_TOKEN, device(subscribed('player-1', PUSH_TOKEN)));
+    await repository.init();
+    push.changeSubscription({ previous: { subscribed: false, playerId: null, pushToken: null }, current: subscribed('player-1', PUSH_TOKEN) });
+    await settle();
+    const all = lines.join('\n');
+    expect(lines.length).toBeGreaterThan(0);
+    expect(all).not.toContain(ID_TOKEN);
+    expect(all).not.toContain(PUSH_TOKEN);
+  });
+});

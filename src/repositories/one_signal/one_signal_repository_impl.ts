@@ -1,0 +1,68 @@
+import { logger } from '../../core/logger';
+import { defaultPushService } from '../../platform/push/default_push_service';
+import type { PushService, PushSubscriptionChange } from '../../platform/push/push_service';
+import { readPushAppId } from '../../platform/push/push_settings';
+import type { AuthenticationRepository } from '../authentication/authentication_repository';
+import type { UserRepository } from '../user/user_repository';
+import { OneSignalRepository } from './one_signal_repository';
+
+/** The service's JSON texts carry escaped line breaks; the console shows them as real ones. */
+const withLineBreaks = (jsonText: string): string => jsonText.replace(/\\n/g, '\n');
+
+export class OneSignalRepositoryImpl extends OneSignalRepository {
+  constructor(
+    readonly authenticationRepository: AuthenticationRepository,
+    readonly userRepository: UserRepository,
+    private readonly push: PushService = defaultPushService(),
+    private readonly appId: () => string = readPushAppId,
+  ) {
+    super();
+  }
+
+  async init(): Promise<void> {
+    const push = this.push;
+    push.setLogLevels('verbose', 'none');
+    push.setConsentRequired(true);
+    push.setNotificationReceivedHandler((json) => logger.d(`Received notification: \n${withLineBreaks(json)}`));
+    push.setNotificationOpenedHandler((json) => logger.d(`Opened notification: \n${withLineBreaks(json)}`));
+    push.setInAppMessageClickHandler((json) => logger.d(`In App Message Clicked: \n${withLineBreaks(json)}`));
+    await push.initialize(this.appId(), { iosAutoPrompt: false, iosPromptBeforeOpeningUrls: true });
+    push.setShowForegroundNotifications(true);
+    await this.registerPushNotification();
+    push.addSubscriptionObserver((change) => this.onSubscriptionChange(change));
+    push.setConsentGiven(true);
+    await push.promptForPushNotifications(true);
+  }
+
+  async registerPushNotification(): Promise<void> {
+    const asked = this.push.getDeviceState();
+    // nobody waits for the registration: its failure (a token renewal without network) ends here
+    void asked
+      .then(async (state) => {
+        const subscription = state?.subscription;
+        if (!subscription) return;
+        logger.d(`User Id is : ${subscription.playerId}`);
+        await this.sendPushToken(subscription.pushToken);
+      })
+      .catch((failure: unknown) => this.logRegistrationFailure(failure));
+  }
+
+  private onSubscriptionChange(change: PushSubscriptionChange): void {
+    if (change.previous.subscribed || !change.current.subscribed) return;
+    logger.d(`User Id is : ${change.current.playerId}`);
+    void this.sendPushToken(change.current.pushToken).catch((failure: unknown) => this.logRegistrationFailure(failure));
+  }
+
+  private async sendPushToken(pushToken: string | null): Promise<void> {
+    const accessToken = await this.authenticationRepository.getAccessToken();
+    if (!accessToken) return;
+    if (!pushToken) return;
+    logger.d('registerPushNotifications');
+    await this.userRepository.registerPushNotifications(accessToken, pushToken);
+  }
+
+  // names the failure's kind only: its text could quote a request
+  private logRegistrationFailure(failure: unknown): void {
+    logger.d(`registerPushNotification failed: ${failure instanceof Error ? failure.name : typeof failure}`);
+  }
+}
