@@ -1,0 +1,174 @@
+import { DEMO_CUSTOMER_ID, DEMO_TENANT, demoAddresses, demoCards, demoProfile, demoTaxes, type JsonObject } from '../demo/customer';
+import { del, empty, get, json, patch, post, put, type Answer, type CannedAnswer, type RecordedRequest, type RouteTable } from '../route_table';
+
+// The commerce backend's sign-in and customer areas, answered from the demo customer. Answers are
+// computed from each request and keep no state: a change comes back changed, a later list is the demo's.
+
+const CUSTOMERS = `/tavrik/api/v5/storefront/customers/tenants/${DEMO_TENANT}/customers`;
+const CUSTOMER = `${CUSTOMERS}/:customerId`;
+const TAX_IDS = `/tavrik/api/v4/storefront/customers/brands/${DEMO_TENANT}/customers/:customerId/tax-ids`;
+
+/** Demo tokens; the sandbox accepts any bearer token, so these only have to look like tokens. */
+export const DEMO_TOKENS = {
+  guest: 'sandbox-guest-access-token',
+  customer: 'sandbox-customer-access-token',
+  custom: 'sandbox-custom-token',
+} as const;
+
+/** What the demo's phone-code request hands back as the code in development builds. */
+export const DEMO_OTP_PIN = '123456';
+
+const NOW = '2025-01-15T09:30:00.000000Z';
+
+const unauthenticated = (): CannedAnswer => json(401, { message: 'Unauthenticated.' });
+const notFound = (what: string): CannedAnswer => json(404, { message: `${what} not found.` });
+const invalid = (errors: Record<string, string[]>): CannedAnswer =>
+  json(422, { title: 'The given data was invalid.', errors });
+
+const bodyOf = (request: RecordedRequest): JsonObject =>
+  typeof request.json === 'object' && request.json !== null && !Array.isArray(request.json) ? (request.json as JsonObject) : {};
+
+const hasBearer = (request: RecordedRequest): boolean => /^Bearer \S+$/.test(request.headers.authorization ?? '');
+
+/** Only the given keys of the body, where it sends them. */
+function pick(body: JsonObject, keys: readonly string[]): JsonObject {
+  return Object.fromEntries(keys.filter((key) => key in body).map((key) => [key, body[key]]));
+}
+
+type Params = Readonly<Record<string, string>>;
+
+/** A customer route: a bearer token and the demo customer's id in the path, else the backend's refusal. */
+const customer =
+  (answer: (request: RecordedRequest, params: Params) => CannedAnswer): Answer =>
+  (request, params) => {
+    if (!hasBearer(request)) return unauthenticated();
+    if (params.customerId !== undefined && params.customerId !== String(DEMO_CUSTOMER_ID)) return notFound('Customer');
+    return answer(request, params);
+  };
+
+const byId = (rows: JsonObject[], id: string | undefined): JsonObject | undefined =>
+  rows.find((row) => String(row.id) === id);
+
+const PROFILE_KEYS = ['first_name', 'last_name', 'email', 'phone_number', 'accepts_terms_and_conditions', 'accepts_marketing_notifications'];
+const ADDRESS_KEYS = ['building_name', 'room_number', 'floor_number', 'address1', 'address2', 'city', 'postcode', 'directions', 'latitude', 'longitude', 'address_label'];
+const TAX_KEYS = ['company_name', 'company_address', 'company_district', 'company_area', 'company_province', 'company_postcode', 'company_phone', 'tax_id', 'is_headoffice', 'branch_no'];
+
+/** An address body as the backend keeps it: "district" comes back as "suburb". */
+function addressFrom(body: JsonObject): JsonObject {
+  const fields = pick(body, ADDRESS_KEYS);
+  return 'district' in body ? { ...fields, suburb: body.district } : fields;
+}
+
+function tokenAnswer(request: RecordedRequest): CannedAnswer {
+  const grant = bodyOf(request).grant_type;
+  if (grant === 'guest') return json(200, { access_token: DEMO_TOKENS.guest, token_type: 'Bearer', expires_in: 3600 });
+  if (grant === 'customer') return json(200, { access_token: DEMO_TOKENS.customer, token_type: 'Bearer', expires_in: 86400 });
+  return json(400, {
+    error: 'unsupported_grant_type',
+    error_description: 'The authorization grant type is not supported by the authorization server.',
+  });
+}
+
+export default [
+  // sign-in
+  post('/tavrik/api/v1/oauth/access_token', tokenAnswer),
+  post('/tavrik/api/v1/otp/generate', (request) => {
+    if (!hasBearer(request)) return unauthenticated();
+    if (typeof bodyOf(request).phone_number !== 'string') return invalid({ phone_number: ['The phone number field is required.'] });
+    return json(200, { data: { expires_in: 300, debug: { pin: DEMO_OTP_PIN } } });
+  }),
+  post('/tavrik/api/v3/storefront/password-resets', (request) => {
+    if (!hasBearer(request)) return unauthenticated();
+    return json(200, { data: { found: bodyOf(request).email === demoProfile().email ? 1 : 0 } });
+  }),
+  post('/user/custom-token', (request) =>
+    typeof bodyOf(request).accessToken === 'string'
+      ? json(200, { success: true, data: { customToken: DEMO_TOKENS.custom } })
+      : json(401, { success: false, message: 'Access token is required.' }),
+  ),
+  post('/auth/sign-in-with-apple/callback', (request) => {
+    const body = bodyOf(request);
+    if (typeof body.id_token !== 'string' || typeof body.code !== 'string') {
+      return json(400, { success: false, message: 'id_token and code are required.' });
+    }
+    const client = request.headers.channel === 'Android' ? 'com.velmo.customer.client' : 'com.velmo.customer';
+    return json(200, { success: true, data: { appleClientId: client, appleCode: 'sandbox-apple-code' } });
+  }),
+
+  // profile
+  get(CUSTOMERS, customer(() => json(200, { data: demoProfile() }))),
+  put(
+    CUSTOMER,
+    customer((request) => {
+      const profile = { ...demoProfile(), ...pick(bodyOf(request), PROFILE_KEYS) };
+      return json(200, { data: { ...profile, name: `${String(profile.first_name)} ${String(profile.last_name)}` } });
+    }),
+  ),
+
+  // addresses
+  get(`${CUSTOMER}/addresses`, customer(() => json(200, { data: demoAddresses() }))),
+  post(
+    `${CUSTOMER}/addresses`,
+    customer((request) => {
+      const body = bodyOf(request);
+      if (typeof body.latitude !== 'number' || typeof body.longitude !== 'number') {
+        return invalid({ latitude: ['The latitude field is required.'], longitude: ['The longitude field is required.'] });
+      }
+      const blank = Object.fromEntries(Object.keys(demoAddresses()[0]!).map((key) => [key, null]));
+      return json(201, { data: { ...blank, ...addressFrom(body), id: 3003, is_verified: false } });
+    }),
+  ),
+  put(
+    `${CUSTOMER}/addresses/:addressId`,
+    customer((request, params) => {
+      const address = byId(demoAddresses(), params.addressId);
+      return address ? json(200, { data: { ...address, ...addressFrom(bodyOf(request)) } }) : notFound('Address');
+    }),
+  ),
+  del(
+    `${CUSTOMER}/addresses/:addressId`,
+    customer((_, params) => (byId(demoAddresses(), params.addressId) ? empty(204) : notFound('Address'))),
+  ),
+
+  // stored cards
+  get(`${CUSTOMER}/cards`, customer(() => json(200, { data: demoCards() }))),
+  del(
+    `${CUSTOMER}/cards/:cardId`,
+    customer((_, params) => (byId(demoCards(), params.cardId) ? empty(204) : notFound('Card'))),
+  ),
+
+  // tax-invoice profiles
+  get(TAX_IDS, customer(() => json(200, { data: demoTaxes() }))),
+  post(
+    TAX_IDS,
+    customer((request) =>
+      json(201, {
+        data: {
+          id: 702,
+          branch_id: null,
+          customer_id: DEMO_CUSTOMER_ID,
+          ...pick(bodyOf(request), TAX_KEYS),
+          created_at: NOW,
+          updated_at: NOW,
+          deleted_at: null,
+        },
+      }),
+    ),
+  ),
+  patch(
+    `${TAX_IDS}/:taxId`,
+    customer((request, params) => {
+      const tax = byId(demoTaxes(), params.taxId);
+      return tax ? json(200, { data: { ...tax, ...pick(bodyOf(request), TAX_KEYS), updated_at: NOW } }) : notFound('Tax ID');
+    }),
+  ),
+  del(`${TAX_IDS}/:taxId`, customer((_, params) => (byId(demoTaxes(), params.taxId) ? empty(204) : notFound('Tax ID')))),
+
+  // push notifications
+  post('/tavrik/api/v3/storefront/customers/me/push-token', (request) => {
+    if (!hasBearer(request)) return unauthenticated();
+    return typeof bodyOf(request).device_token === 'string'
+      ? json(200, { success: true })
+      : invalid({ device_token: ['The device token field is required.'] });
+  }),
+] satisfies RouteTable;
