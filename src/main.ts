@@ -75,8 +75,9 @@ export function registerTypefaceLicense(licenses: LicenseRegistry): void {
 
 /**
  * Start-up, strictly one step after another. The JS toolkit needs no binding before platform calls,
- * and HTTP keeps the platform's defaults (certificates validated), so nothing precedes step 3. A
- * failing platform step rejects and nothing after it runs; the configuration readers never fail.
+ * and HTTP keeps the platform's defaults (certificates validated), so the package information comes
+ * first. A failing platform step rejects and nothing after it runs; the configuration readers never
+ * fail.
  */
 export async function startup(ports: StartupPorts): Promise<void> {
   const info = await ports.packageInfo.read();
