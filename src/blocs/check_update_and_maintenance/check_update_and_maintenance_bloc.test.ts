@@ -102,7 +102,8 @@ describe('the version comparison, over the sandbox stores', () => {
         const result = await check(
           gate({ platform, installed, config: { ...force(platform, forced, required), isMaintenanceConfig: maintenance } }),
         );
-        expect([platform, String(result), result.dataUpdateVersionAppAndMaintananceModel.canUpdate, shown(result)]).toEqual([
+        const model = (result as CheckSuccess | CheckFail).dataUpdateVersionAppAndMaintananceModel;
+        expect([platform, String(result), model.canUpdate, shown(result)]).toEqual([
           platform,
           state,
           canUpdate,

@@ -1,4 +1,4 @@
-import axios, { AxiosInstance } from 'axios';
+import { AxiosInstance, create } from 'axios';
 import { StoreAnswer, StoreLookup, storeAddress } from './store_lookup';
 
 export interface HttpStoreLookupSettings {
@@ -18,7 +18,7 @@ export class HttpStoreLookup implements StoreLookup {
   private readonly client: AxiosInstance;
 
   constructor(private readonly settings: HttpStoreLookupSettings) {
-    this.client = axios.create({
+    this.client = create({
       timeout: settings.timeoutMs,
       responseType: 'text',
       // every status is an answer here; the caller decides what a non-200 means
