@@ -3,17 +3,22 @@
 // tokens are unsigned, which the Firebase Auth emulator and the app's local adapter both accept.
 import { randomBytes } from 'node:crypto';
 import { LOCAL_SOCIAL_TEST_TOKENS } from '../../src/platform/social_sign_in/local_test_tokens';
+import { demoProfile } from '../demo/customer';
 import { json, post, type RecordedRequest, type RouteTable } from '../route_table';
+import { DEMO_OTP_PIN } from './account';
 
-/** The customer every sandbox sign-in kind signs in as, and its password credentials. */
+/**
+ * The demo customer as every sandbox sign-in kind signs it in: its uid in the authentication
+ * service (the app's local adapter knows it too) and its password credentials.
+ */
 export const SIGN_IN_DEMO_CUSTOMER = {
   uid: 'demo-customer',
-  username: 'demo@velmo.test',
+  username: String(demoProfile().email),
   password: 'velmo-demo-1',
 } as const;
 
-/** The code the sandbox's one-time-password requests disclose and its token endpoint accepts. */
-export const SANDBOX_OTP_PIN = '123456';
+/** The code the sandbox's phone-code requests disclose and its token endpoint accepts. */
+export const SANDBOX_OTP_PIN = DEMO_OTP_PIN;
 
 /** What the Apple callback gives for the local test credential, and the token endpoint accepts. */
 export const SANDBOX_APPLE_EXCHANGE = { appleClientId: 'local-apple-client-id', appleCode: 'local-apple-exchanged-code' } as const;

@@ -19,7 +19,7 @@ export class OneSignalRepositoryImpl extends OneSignalRepository {
     super();
   }
 
-  async init(): Promise<void> {
+  override async init(): Promise<void> {
     const push = this.push;
     push.setLogLevels('verbose', 'none');
     push.setConsentRequired(true);
@@ -34,7 +34,7 @@ export class OneSignalRepositoryImpl extends OneSignalRepository {
     await push.promptForPushNotifications(true);
   }
 
-  async registerPushNotification(): Promise<void> {
+  override async registerPushNotification(): Promise<void> {
     const asked = this.push.getDeviceState();
     // nobody waits for the registration: its failure (a token renewal without network) ends here
     void asked

@@ -3,9 +3,9 @@ import { RegisterRepository } from './register_repository';
 
 /** In memory only; never emptied, a later registration overwrites it. */
 export class RegisterRepositoryImpl extends RegisterRepository {
-  updateProfileData: UpdateProfileRequest | null = null;
+  override updateProfileData: UpdateProfileRequest | null = null;
 
-  storeUpdateProfileData(data: UpdateProfileRequest): void {
+  override storeUpdateProfileData(data: UpdateProfileRequest): void {
     this.updateProfileData = data;
   }
 
