@@ -1,19 +1,13 @@
 import { DEMO_CUSTOMER_ID, DEMO_TENANT, demoAddresses, demoCards, demoProfile, demoTaxes, type JsonObject } from '../demo/customer';
 import { del, empty, get, json, patch, post, put, type Answer, type CannedAnswer, type RecordedRequest, type RouteTable } from '../route_table';
 
-// The commerce backend's sign-in and customer areas, answered from the demo customer. Answers are
-// computed from each request and keep no state: a change comes back changed, a later list is the demo's.
+// The commerce backend's customer area and its phone-code and password-reset calls, answered from
+// the demo customer. Answers are computed from each request and keep no state: a change comes back
+// changed, a later list is the demo's.
 
 const CUSTOMERS = `/tavrik/api/v5/storefront/customers/tenants/${DEMO_TENANT}/customers`;
 const CUSTOMER = `${CUSTOMERS}/:customerId`;
 const TAX_IDS = `/tavrik/api/v4/storefront/customers/brands/${DEMO_TENANT}/customers/:customerId/tax-ids`;
-
-/** Demo tokens; the sandbox accepts any bearer token, so these only have to look like tokens. */
-export const DEMO_TOKENS = {
-  guest: 'sandbox-guest-access-token',
-  customer: 'sandbox-customer-access-token',
-  custom: 'sandbox-custom-token',
-} as const;
 
 /** What the demo's phone-code request hands back as the code in development builds. */
 export const DEMO_OTP_PIN = '123456';
@@ -59,19 +53,8 @@ function addressFrom(body: JsonObject): JsonObject {
   return 'district' in body ? { ...fields, suburb: body.district } : fields;
 }
 
-function tokenAnswer(request: RecordedRequest): CannedAnswer {
-  const grant = bodyOf(request).grant_type;
-  if (grant === 'guest') return json(200, { access_token: DEMO_TOKENS.guest, token_type: 'Bearer', expires_in: 3600 });
-  if (grant === 'customer') return json(200, { access_token: DEMO_TOKENS.customer, token_type: 'Bearer', expires_in: 86400 });
-  return json(400, {
-    error: 'unsupported_grant_type',
-    error_description: 'The authorization grant type is not supported by the authorization server.',
-  });
-}
-
 export default [
-  // sign-in
-  post('/tavrik/api/v1/oauth/access_token', tokenAnswer),
+  // phone codes and password resets (the token exchanges are in sign_in.ts)
   post('/tavrik/api/v1/otp/generate', (request) => {
     if (!hasBearer(request)) return unauthenticated();
     if (typeof bodyOf(request).phone_number !== 'string') return invalid({ phone_number: ['The phone number field is required.'] });
@@ -80,19 +63,6 @@ export default [
   post('/tavrik/api/v3/storefront/password-resets', (request) => {
     if (!hasBearer(request)) return unauthenticated();
     return json(200, { data: { found: bodyOf(request).email === demoProfile().email ? 1 : 0 } });
-  }),
-  post('/user/custom-token', (request) =>
-    typeof bodyOf(request).accessToken === 'string'
-      ? json(200, { success: true, data: { customToken: DEMO_TOKENS.custom } })
-      : json(401, { success: false, message: 'Access token is required.' }),
-  ),
-  post('/auth/sign-in-with-apple/callback', (request) => {
-    const body = bodyOf(request);
-    if (typeof body.id_token !== 'string' || typeof body.code !== 'string') {
-      return json(400, { success: false, message: 'id_token and code are required.' });
-    }
-    const client = request.headers.channel === 'Android' ? 'com.velmo.customer.client' : 'com.velmo.customer';
-    return json(200, { success: true, data: { appleClientId: client, appleCode: 'sandbox-apple-code' } });
   }),
 
   // profile

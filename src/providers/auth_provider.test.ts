@@ -9,6 +9,8 @@ import { TokenRequest } from '../model/api/request/token_request';
 import { CustomTokenResponse } from '../model/api/response/custom_token_response';
 import { SigninAppleResponse } from '../model/api/response/signin_apple_response';
 import { TavrikAccessTokenResponse } from '../model/api/response/tavrik_access_token_response';
+import { SANDBOX_APPLE_EXCHANGE, SIGN_IN_DEMO_CUSTOMER } from '../../sandbox/routes/sign_in';
+import { LOCAL_SOCIAL_TEST_TOKENS } from '../platform/social_sign_in/local_test_tokens';
 import { setupSandbox, text } from '../test_support/sandbox';
 import { sentHeaders } from '../test_support/sent_headers';
 import { AuthProvider } from './auth_provider';
@@ -21,7 +23,8 @@ const lines: string[] = [];
 beforeAll(() => setHeadersNetworkClient('th'));
 beforeEach(() => {
   lines.length = 0;
-  logger.setSinks([(_, message) => lines.push(message)]);
+  // the environment row's own "ENV: " line is not the provider's
+  logger.setSinks([(_, message) => (message.startsWith('ENV: ') ? undefined : lines.push(message))]);
 });
 afterAll(() => logger.setSinks([]));
 
@@ -35,8 +38,8 @@ const passwordSignIn = new TokenRequest({
   clientSecret: SECRET,
   scope: 'brand-customer',
   idp: 'password',
-  username: 'somchai',
-  password: 'pass-W0rd',
+  username: SIGN_IN_DEMO_CUSTOMER.username,
+  password: SIGN_IN_DEMO_CUSTOMER.password,
 });
 const googleSignIn = new TokenRequest({
   clientId: 'store-front-web-vlm',
@@ -44,7 +47,7 @@ const googleSignIn = new TokenRequest({
   scope: 'brand-customer',
   idp: 'google',
   username: '',
-  password: 'google-access-token',
+  password: LOCAL_SOCIAL_TEST_TOKENS.googleAccessToken,
 });
 const passwordBody = {
   grant_type: 'customer',
@@ -52,11 +55,13 @@ const passwordBody = {
   client_secret: SECRET,
   scope: 'brand-customer',
   idp: 'password',
-  username: 'somchai',
-  password: 'pass-W0rd',
+  username: SIGN_IN_DEMO_CUSTOMER.username,
+  password: SIGN_IN_DEMO_CUSTOMER.password,
 };
 
 interface Row {
+  /** Requests the call depends on, sent before the call's own is recorded. */
+  readonly before?: () => Promise<void>;
   readonly call: () => Promise<unknown>;
   readonly path: string;
   readonly headers: Record<string, string>;
@@ -66,6 +71,11 @@ interface Row {
 }
 
 const ACCESS_TOKEN = '/tavrik/api/v1/oauth/access_token';
+const customerToken = (value: unknown) => {
+  expect(value).toBeInstanceOf(TavrikAccessTokenResponse);
+  expect(value).toMatchObject({ accessToken: expect.stringMatching(/^sandbox-customer-/), tokenType: 'Bearer' });
+};
+let backendToken = '';
 
 const rows: Record<string, Row> = {
   'requestGuestToken sends all four keys': {
@@ -77,9 +87,12 @@ const rows: Record<string, Row> = {
     headers: { 'content-type': JSON_ONLY },
     body: { grant_type: 'guest', client_id: 'store-front-web-vlm', client_secret: SECRET, scope: 'brand-guest' },
     result: (value) => {
-      expect(value).toEqual(
-        new TavrikAccessTokenResponse({ accessToken: 'sandbox-guest-access-token', tokenType: 'Bearer', expiresIn: 3600 }),
-      );
+      expect(value).toBeInstanceOf(TavrikAccessTokenResponse);
+      expect((value as TavrikAccessTokenResponse).toJson()).toEqual({
+        access_token: expect.stringMatching(/^sandbox-guest-/),
+        token_type: 'Bearer',
+        expires_in: 3600,
+      });
     },
   },
   'loginTavrik without a token: no Authorization, null keys dropped': {
@@ -87,21 +100,21 @@ const rows: Record<string, Row> = {
     path: ACCESS_TOKEN,
     headers: { 'content-type': JSON_ONLY },
     body: passwordBody,
-    result: (value) => expect((value as TavrikAccessTokenResponse).accessToken).toBe('sandbox-customer-access-token'),
+    result: customerToken,
   },
   'loginTavrik with an empty token sends no Authorization either': {
     call: () => provider.loginTavrik(passwordSignIn, { token: '' }),
     path: ACCESS_TOKEN,
     headers: { 'content-type': JSON_ONLY },
     body: passwordBody,
-    result: (value) => expect(value).toBeInstanceOf(TavrikAccessTokenResponse),
+    result: customerToken,
   },
   'loginTavrik with a token: Bearer, and the empty user name stays': {
     call: () => provider.loginTavrik(googleSignIn, { token: TOKEN }),
     path: ACCESS_TOKEN,
     headers: { 'content-type': JSON_ONLY, authorization: `Bearer ${TOKEN}` },
-    body: { ...passwordBody, idp: 'google', username: '', password: 'google-access-token' },
-    result: (value) => expect(value).toBeInstanceOf(TavrikAccessTokenResponse),
+    body: { ...passwordBody, idp: 'google', username: '', password: LOCAL_SOCIAL_TEST_TOKENS.googleAccessToken },
+    result: customerToken,
   },
   'requestOTPTavrik gives status and body': {
     call: () => provider.requestOTPTavrik(TOKEN, new OTPRequest({ phoneNumber: '0812345678', csrfToken: 'a1B2c3D4e5F6g7H8i9J0' })),
@@ -118,29 +131,45 @@ const rows: Record<string, Row> = {
     result: (value) => expect(value).toEqual({ status: 200, data: { data: { found: 1 } } }),
   },
   'generateCustomToken sends no Authorization': {
-    call: () => provider.generateCustomToken('backend-access-token'),
+    before: async () => {
+      backendToken = (await provider.loginTavrik(passwordSignIn)).accessToken!;
+    },
+    call: () => provider.generateCustomToken(backendToken),
     path: '/user/custom-token',
     headers: { 'content-type': JSON_DEFAULT },
-    body: { accessToken: 'backend-access-token' },
+    get body() {
+      return { accessToken: backendToken };
+    },
     result: (value) => {
       expect(value).toBeInstanceOf(CustomTokenResponse);
-      expect((value as CustomTokenResponse).toJson()).toEqual({ success: true, data: { customToken: 'sandbox-custom-token' } });
+      const response = value as CustomTokenResponse;
+      expect(response.success).toBe(true);
+      expect(response.data?.customToken).toMatch(/^[\w-]+\.[\w-]+\.$/);
     },
   },
   'signInWithApple sends only the channel header': {
-    call: () => provider.signInWithApple(new SigninAppleRequest({ idToken: 'apple-id-token', code: 'apple-code' })),
+    call: () =>
+      provider.signInWithApple(
+        new SigninAppleRequest({
+          idToken: LOCAL_SOCIAL_TEST_TOKENS.appleIdentityToken,
+          code: LOCAL_SOCIAL_TEST_TOKENS.appleAuthorizationCode,
+        }),
+      ),
     path: '/auth/sign-in-with-apple/callback',
     headers: { channel: 'iOS', 'content-type': JSON_DEFAULT },
-    body: { id_token: 'apple-id-token', code: 'apple-code' },
+    body: { id_token: LOCAL_SOCIAL_TEST_TOKENS.appleIdentityToken, code: LOCAL_SOCIAL_TEST_TOKENS.appleAuthorizationCode },
     result: (value) => {
       expect(value).toBeInstanceOf(SigninAppleResponse);
-      expect((value as SigninAppleResponse).data?.appleCode).toBe('sandbox-apple-code');
+      expect((value as SigninAppleResponse).toJson()).toEqual({ success: true, data: SANDBOX_APPLE_EXCHANGE });
     },
   },
 };
 
 describe('AuthProvider over HTTP', () => {
   it.each(Object.entries(rows))('%s', async (_, row) => {
+    await row.before?.();
+    sandbox.server.clearRequests();
+    lines.length = 0;
     const value = await row.call();
     const [request, ...more] = sandbox.server.requests();
     expect(more).toEqual([]);
@@ -152,8 +181,8 @@ describe('AuthProvider over HTTP', () => {
     // key order as written, and nothing beyond the decoded keys
     expect(request!.body).toBe(JSON.stringify(row.body));
     row.result(value);
-    // no token, secret or password reaches the log
-    for (const line of lines) expect(line).not.toMatch(/token|secret|pass-W0rd|apple-code|7Hq2|Zx91/i);
+    // nothing of the call (token, secret, password, body) reaches the log
+    expect(lines).toEqual([]);
   });
 
   it('says "Android" in the channel header on Android', async () => {

@@ -125,6 +125,13 @@ describe('sending a call', () => {
     expect(third!.body).toBe('');
   });
 
+  it('sends a compacted nested body as the server receives it', async () => {
+    sandbox.server.setRoute('POST', '/probe', json(200, {}));
+    const body = { a: null, b: '', c: [], d: { e: null, f: [null, { g: null, h: 0 }] } };
+    await fetchRecord({ method: 'POST', path: '/probe', body: compact(body) }, Probe);
+    expect(sandbox.server.lastRequest()!.body).toBe('{"b":"","c":[],"d":{"f":[null,{"h":0}]}}');
+  });
+
   it('reads the record from the whole body; missing keys are null', async () => {
     sandbox.server.setRoute('GET', '/probe', json(200, { id: 7 }));
     const probe = await fetchRecord({ method: 'GET', path: '/probe' }, Probe);
