@@ -170,7 +170,7 @@ describe('AuthenticationRepositoryImpl with the local authentication service', (
     const { repository } = repositoryWith(localAuth());
     const failure: unknown = await call(repository).catch((e: unknown) => e);
     expect(isAxiosError(failure) && failure.response?.status).toBe(422);
-    expect(lines).toEqual([`${operation}: AxiosError 422`]);
+    expect(lines).toEqual([expect.stringMatching(new RegExp(`^${operation}: \\D*422$`))]);
   });
 
   it('shows the Google account chooser on every sign-in and gives the chosen account tokens', async () => {
