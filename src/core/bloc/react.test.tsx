@@ -66,7 +66,16 @@ describe('state holder views', () => {
     expect(screen.getByTestId('count')).toHaveTextContent('3');
   });
 
-  it('does not close a holder it was given', async () => {
+  it('does not close a holder it was given, nor one created elsewhere and marked not owned', async () => {
+    const elsewhere = new Counter(4);
+    const view2 = await render(
+      <BlocProvider type={Counter} create={() => elsewhere} owned={false}>
+        <Shown />
+      </BlocProvider>,
+    );
+    await view2.unmount();
+    expect(elsewhere.isClosed).toBe(false);
+
     const given = new Counter(2);
     const view = await render(
       <BlocProvider type={Counter} value={given}>

@@ -46,6 +46,8 @@ export interface BlocProviderProps<B extends AnyHolder> {
   value?: B;
   /** Created on first lookup (default) or at once when the provider is built. */
   lazy?: boolean;
+  /** false: `create` hands out an object that lives elsewhere (a container singleton); never closed here. */
+  owned?: boolean;
   children?: ReactNode;
 }
 
@@ -54,6 +56,7 @@ interface ProviderSpec {
   create?: () => AnyHolder;
   value?: AnyHolder;
   lazy?: boolean;
+  owned?: boolean;
 }
 
 /** Spec of one holder for MultiBlocProvider. */
@@ -72,7 +75,7 @@ function createHolders(specs: ProviderSpec[]): { holders: ProvidedHolder[]; owne
         if (!created) {
           if (!spec.create) throw new Error(`BlocProvider of ${spec.type.name} has neither value nor create`);
           created = spec.create();
-          owned.push(created);
+          if (spec.owned !== false) owned.push(created);
         }
         return created;
       },
