@@ -4,7 +4,8 @@ import { DEMO_CUSTOMER_ID } from './customer';
 
 type Params = Readonly<Record<string, string>>;
 
-export const notFound = (what: string): CannedAnswer => json(404, { message: `${what} not found.` });
+export const notFound = (what: string): CannedAnswer =>
+  json(404, { message: `${what} not found.` });
 
 export const invalid = (errors: Record<string, string[]>): CannedAnswer =>
   json(422, { title: 'The given data was invalid.', errors });
@@ -16,8 +17,10 @@ export const invalid = (errors: Record<string, string[]>): CannedAnswer =>
 export const forCustomer =
   (answer: (request: RecordedRequest, params: Params) => CannedAnswer): Answer =>
   (request, params) => {
-    if (!/^Bearer \S+$/.test(request.headers.authorization ?? '')) return json(401, { message: 'Unauthenticated.' });
-    if (params.customerId !== undefined && params.customerId !== String(DEMO_CUSTOMER_ID)) return notFound('Customer');
+    if (!/^Bearer \S+$/.test(request.headers.authorization ?? ''))
+      return json(401, { message: 'Unauthenticated.' });
+    if (params.customerId !== undefined && params.customerId !== String(DEMO_CUSTOMER_ID))
+      return notFound('Customer');
     return answer(request, params);
   };
 
@@ -27,4 +30,5 @@ export function origin(request: RecordedRequest): string {
 }
 
 /** A path id of digits, or -1, which names nothing. */
-export const digitsId = (value: string | undefined): number => (value !== undefined && /^\d+$/.test(value) ? Number(value) : -1);
+export const digitsId = (value: string | undefined): number =>
+  value !== undefined && /^\d+$/.test(value) ? Number(value) : -1;

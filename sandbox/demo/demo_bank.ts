@@ -3,7 +3,8 @@
 import { html, type CannedAnswer } from '../route_table';
 
 export function threeDSecurePage(action: string, what: string): CannedAnswer {
-  const escape = (value: string) => value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
+  const escape = (value: string) =>
+    value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
   return html(
     200,
     '<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Card check</title></head>' +
@@ -13,7 +14,11 @@ export function threeDSecurePage(action: string, what: string): CannedAnswer {
 }
 
 /** The completion address with "order_id" set; the sandbox's own when the app gave none. */
-export function completionAddress(callbackUrl: string | null, fallbackOrigin: string, id: number): string {
+export function completionAddress(
+  callbackUrl: string | null,
+  fallbackOrigin: string,
+  id: number,
+): string {
   let url: URL;
   try {
     url = new URL(callbackUrl ?? `${fallbackOrigin}/mobile/complete-payment`);
@@ -24,4 +29,7 @@ export function completionAddress(callbackUrl: string | null, fallbackOrigin: st
   return url.toString();
 }
 
-export const redirect = (location: string): CannedAnswer => ({ status: 303, headers: { location } });
+export const redirect = (location: string): CannedAnswer => ({
+  status: 303,
+  headers: { location },
+});

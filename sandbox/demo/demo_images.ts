@@ -6,12 +6,14 @@ const svg = (width: number, height: number, body: string): string =>
 const tile = (background: string, drawing: string): string =>
   svg(400, 400, `<rect width="400" height="400" fill="${background}"/>${drawing}`);
 
-const plate = '<ellipse cx="200" cy="250" rx="160" ry="70" fill="#ffffff" stroke="#e4dccf" stroke-width="6"/>';
+const plate =
+  '<ellipse cx="200" cy="250" rx="160" ry="70" fill="#ffffff" stroke="#e4dccf" stroke-width="6"/>';
 const glass = (fill: string, top: string) =>
   `<path d="M130 90 L270 90 L250 340 L150 340 Z" fill="${fill}" stroke="#ffffff" stroke-width="6"/>` +
   `<path d="M133 120 L267 120 L264 150 L136 150 Z" fill="${top}"/>` +
   '<rect x="215" y="40" width="12" height="120" rx="6" fill="#ffffff" transform="rotate(12 221 100)"/>';
-const rice = '<ellipse cx="160" cy="235" rx="80" ry="40" fill="#fbfaf5" stroke="#ece6d8" stroke-width="4"/>';
+const rice =
+  '<ellipse cx="160" cy="235" rx="80" ry="40" fill="#fbfaf5" stroke="#ece6d8" stroke-width="4"/>';
 
 const food: Record<string, string> = {
   croissant: tile(
@@ -79,11 +81,13 @@ const food: Record<string, string> = {
   latte: tile('#efe6dd', glass('#b88a68', '#f4ece3')),
   'lime-soda': tile(
     '#e5f6e0',
-    glass('#cdeecb', '#eafbe8') + '<circle cx="170" cy="230" r="28" fill="#8bc34a" stroke="#ffffff" stroke-width="4"/>',
+    glass('#cdeecb', '#eafbe8') +
+      '<circle cx="170" cy="230" r="28" fill="#8bc34a" stroke="#ffffff" stroke-width="4"/>',
   ),
 };
 
-const categoryTile = (background: string, item: string) => food[item]!.replace(/fill="#[0-9a-f]{6}"/, `fill="${background}"`);
+const categoryTile = (background: string, item: string) =>
+  food[item]!.replace(/fill="#[0-9a-f]{6}"/, `fill="${background}"`);
 
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
@@ -92,9 +96,10 @@ const banner = (background: string, title: string, subtitle: string, item: strin
     1200,
     600,
     `<rect width="1200" height="600" fill="${background}"/>` +
-      `<text x="70" y="250" font-family="sans-serif" font-size="72" font-weight="bold" fill="#3b2115">${escapeText(title)}</text>` +
-      `<text x="70" y="340" font-family="sans-serif" font-size="40" fill="#5a3522">${escapeText(subtitle)}</text>` +
-      `<g transform="translate(720 100) scale(1)">${food[item]!.replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>`,
+      `<text x="60" y="260" font-family="sans-serif" font-size="60" font-weight="bold" fill="#3b2115">${escapeText(title)}</text>` +
+      `<text x="60" y="340" font-family="sans-serif" font-size="34" fill="#5a3522">${escapeText(subtitle)}</text>` +
+      // the drawing without its own background, on the right
+      `<g transform="translate(790 80)">${food[item]!.replace(/^<svg[^>]*><rect[^>]*\/>|<\/svg>$/g, '')}</g>`,
   );
 
 /** Every demo picture by its name (the file name without ".svg"). */
@@ -105,11 +110,41 @@ export const demoImages: Readonly<Record<string, string>> = {
   'category-meals': categoryTile('#fbe9d6', 'basil-rice'),
   'category-drinks': categoryTile('#fde3cf', 'thai-tea'),
   'occasion-mothers-day': banner('#dbe9fb', "Mother's Day", 'Cakes made for mum', 'coconut-cake'),
-  'occasion-new-year': banner('#fbe3e8', 'New Year party', 'Cakes and drinks to share', 'chocolate-cake'),
-  'banner-coconut-cake-en': banner('#e6f1ef', 'Young coconut cake', 'Order a day ahead', 'coconut-cake'),
-  'banner-coconut-cake-th': banner('#e6f1ef', 'เค้กมะพร้าวอ่อน', 'สั่งล่วงหน้า 1 วัน', 'coconut-cake'),
-  'banner-breakfast-en': banner('#f6e3c5', 'Fresh every morning', 'Croissants and buns from 7:00', 'croissant'),
-  'banner-breakfast-th': banner('#f6e3c5', 'อบสดใหม่ทุกเช้า', 'ครัวซองต์และขนมปังตั้งแต่ 7 โมง', 'croissant'),
-  'promotion-drinks-en': banner('#fde3cf', 'Tea and coffee', 'Iced Thai tea and lattes', 'thai-tea'),
+  'occasion-new-year': banner(
+    '#fbe3e8',
+    'New Year party',
+    'Cakes and drinks to share',
+    'chocolate-cake',
+  ),
+  'banner-coconut-cake-en': banner(
+    '#e6f1ef',
+    'Young coconut cake',
+    'Order a day ahead',
+    'coconut-cake',
+  ),
+  'banner-coconut-cake-th': banner(
+    '#e6f1ef',
+    'เค้กมะพร้าวอ่อน',
+    'สั่งล่วงหน้า 1 วัน',
+    'coconut-cake',
+  ),
+  'banner-breakfast-en': banner(
+    '#f6e3c5',
+    'Fresh every morning',
+    'Croissants and buns from 7:00',
+    'croissant',
+  ),
+  'banner-breakfast-th': banner(
+    '#f6e3c5',
+    'อบสดใหม่ทุกเช้า',
+    'ครัวซองต์และขนมปังตั้งแต่ 7 โมง',
+    'croissant',
+  ),
+  'promotion-drinks-en': banner(
+    '#fde3cf',
+    'Tea and coffee',
+    'Iced Thai tea and lattes',
+    'thai-tea',
+  ),
   'promotion-drinks-th': banner('#fde3cf', 'ชาและกาแฟ', 'ชาไทยเย็นและลาเต้', 'thai-tea'),
 };

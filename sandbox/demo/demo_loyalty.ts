@@ -5,7 +5,12 @@ import { DEMO_CUSTOMER_ID, demoProfile } from './customer';
 
 type Json = Record<string, unknown>;
 
-export const CARD_PLAN = { sku: 'BRIVO-1Y', titleEn: 'Brivo Card, 1 year', titleTh: 'บัตรบรีโว 1 ปี', price: 59900 };
+export const CARD_PLAN = {
+  sku: 'BRIVO-1Y',
+  titleEn: 'Brivo Card, 1 year',
+  titleTh: 'บัตรบรีโว 1 ปี',
+  price: 59900,
+};
 
 interface Payment {
   readonly id: number;
@@ -15,7 +20,8 @@ interface Payment {
 }
 
 const isoDate = (date: Date): string => date.toISOString().slice(0, 10);
-const inOneYear = (from: Date): Date => new Date(Date.UTC(from.getUTCFullYear() + 1, from.getUTCMonth(), from.getUTCDate()));
+const inOneYear = (from: Date): Date =>
+  new Date(Date.UTC(from.getUTCFullYear() + 1, from.getUTCMonth(), from.getUTCDate()));
 
 export class DemoLoyalty {
   private membership: Json | null = null;
@@ -43,7 +49,12 @@ export class DemoLoyalty {
         is_subscription_active: false,
         subscription_end_date: null,
         total_points: 1250,
-        point_expirations: [{ point: 300, expiration_date: isoDate(new Date(this.now().getTime() + 45 * 86_400_000)) }],
+        point_expirations: [
+          {
+            point: 300,
+            expiration_date: isoDate(new Date(this.now().getTime() + 45 * 86_400_000)),
+          },
+        ],
       };
     }
     return this.membership;
@@ -103,7 +114,9 @@ export class DemoLoyalty {
 
   /** Promotions to redeem with points and coupons held; pictures come from the sandbox itself. */
   offers(origin: string): Json {
-    const image = (name: string) => [{ resizable_url: `${origin}/demo-images/${name}.svg?w={width}&h={height}` }];
+    const image = (name: string) => [
+      { resizable_url: `${origin}/demo-images/${name}.svg?w={width}&h={height}` },
+    ];
     const year = this.now().getUTCFullYear();
     return {
       promotions: [

@@ -24,7 +24,10 @@ export interface DemoBranch {
 
 const DOCUMENTS = join(__dirname, '..', 'documents');
 const read = (file: string): Record<string, Record<string, unknown>> =>
-  JSON.parse(readFileSync(join(DOCUMENTS, file), 'utf8')) as Record<string, Record<string, unknown>>;
+  JSON.parse(readFileSync(join(DOCUMENTS, file), 'utf8')) as Record<
+    string,
+    Record<string, unknown>
+  >;
 
 const products = new Map<number, MenuProduct>();
 for (const [path, doc] of Object.entries(read('menu_products.json'))) {
@@ -44,11 +47,15 @@ export function allMenuProducts(): MenuProduct[] {
 }
 
 /** Kilometres between two points on the earth, along the surface. */
-export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+export function distanceKm(
+  a: { lat: number; lng: number },
+  b: { lat: number; lng: number },
+): number {
   const rad = (deg: number) => (deg * Math.PI) / 180;
   const dLat = rad(b.lat - a.lat);
   const dLng = rad(b.lng - a.lng);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 

@@ -64,7 +64,11 @@ export class DemoOrders {
       totals: { ...totals, rounding: 0, tax_rate: totals.tax_percentage, tax_total: totals.tax },
       loyalty_points_value: Math.floor(Number(totals.total) / 2500),
       transaction_status: card
-        ? { tx_id: randomUUID(), paid: false, error: { type: 1, url_3ds: `${origin}/demo-3ds/orders/${id}` } }
+        ? {
+            tx_id: randomUUID(),
+            paid: false,
+            error: { type: 1, url_3ds: `${origin}/demo-3ds/orders/${id}` },
+          }
         : null,
     };
     const stored: StoredOrder = {
@@ -87,7 +91,11 @@ export class DemoOrders {
     if (!stored) return undefined;
     stored.paid = true;
     stored.order.state_human_readable = 'pending';
-    stored.order.transaction_status = { ...(stored.order.transaction_status as Json), paid: true, error: null };
+    stored.order.transaction_status = {
+      ...(stored.order.transaction_status as Json),
+      paid: true,
+      error: null,
+    };
     return stored;
   }
 
@@ -151,7 +159,11 @@ export class DemoOrders {
       loyalty_points_before: 1250,
       loyalty_points_will_be_milestone: false,
       customer_tax_id: null,
-      branch: { id: branch.id, phone_number: branch.tel, locales: { en: { name: branch.name.en }, th: { name: branch.name.th } } },
+      branch: {
+        id: branch.id,
+        phone_number: branch.tel,
+        locales: { en: { name: branch.name.en }, th: { name: branch.name.th } },
+      },
     };
   }
 
@@ -196,7 +208,14 @@ export class DemoOrders {
             min_preorder_day: null,
           },
         ],
-        totals: { subtotal, delivery_fee: deliveryFee, discount: 0, total, tax_rate: VAT_PERCENT, tax_total: tax },
+        totals: {
+          subtotal,
+          delivery_fee: deliveryFee,
+          discount: 0,
+          total,
+          tax_rate: VAT_PERCENT,
+          tax_total: tax,
+        },
         loyalty_points_value: Math.floor(total / 2500),
         transaction_status: null,
       });

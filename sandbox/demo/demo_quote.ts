@@ -1,7 +1,13 @@
 // Prices posted cart lines the way the commerce backend answers a quote: menu prices (whole baht)
 // become hundredths, delivery adds a fee, coupons, the card reward and points come off, and VAT is
 // included in the total.
-import { deliveringBranches, demoBranches, distanceKm, DELIVERY_RADIUS_KM, menuProduct } from './demo_menu';
+import {
+  deliveringBranches,
+  demoBranches,
+  distanceKm,
+  DELIVERY_RADIUS_KM,
+  menuProduct,
+} from './demo_menu';
 
 type Json = Record<string, unknown>;
 
@@ -21,13 +27,17 @@ export const CARD_REWARD = {
 };
 
 /** Coupon codes the demo knows: a privilege of the loyalty backend, and a public code. */
-export const DEMO_COUPONS: Readonly<Record<string, { id: number; percent?: number; amount?: number }>> = {
+export const DEMO_COUPONS: Readonly<
+  Record<string, { id: number; percent?: number; amount?: number }>
+> = {
   VELMO10: { id: 301, percent: 10 },
   'PRV-FREE-DRINK': { id: 302, amount: 6000 },
   'PRV-BIRTHDAY-CAKE': { id: 303, percent: 15 },
 };
 
-export type QuoteOutcome = { ok: true; quote: Json; branchId: number } | { ok: false; status: number; body: Json };
+export type QuoteOutcome =
+  | { ok: true; quote: Json; branchId: number }
+  | { ok: false; status: number; body: Json };
 
 const invalid = (errors: Record<string, string[]>): QuoteOutcome => ({
   ok: false,
@@ -35,9 +45,12 @@ const invalid = (errors: Record<string, string[]>): QuoteOutcome => ({
   body: { title: 'The given data was invalid.', errors },
 });
 
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isInt = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 /** The quote of a quote or order body, or the error answer the backend gives for it. */
 export function priceOrder(body: unknown, options: { cardActive: boolean }): QuoteOutcome {
@@ -47,22 +60,37 @@ export function priceOrder(body: unknown, options: { cardActive: boolean }): Quo
     return invalid({ order_type: ['The order type must be delivery or pickup.'] });
   }
   const lines = body.products;
-  if (!Array.isArray(lines) || lines.length === 0) return invalid({ products: ['The products field is required.'] });
+  if (!Array.isArray(lines) || lines.length === 0)
+    return invalid({ products: ['The products field is required.'] });
 
   // the branch: the one asked for, else the nearest that delivers to the point
-  const point = isNumber(body.latitude) && isNumber(body.longitude) ? { lat: body.latitude, lng: body.longitude } : null;
+  const point =
+    isNumber(body.latitude) && isNumber(body.longitude)
+      ? { lat: body.latitude, lng: body.longitude }
+      : null;
   let branchId: number;
   if (body.branch_id !== undefined) {
-    const branch = isInt(body.branch_id) ? demoBranches.find((b) => b.id === body.branch_id) : undefined;
+    const branch = isInt(body.branch_id)
+      ? demoBranches.find((b) => b.id === body.branch_id)
+      : undefined;
     if (!branch) return invalid({ branch_id: ['The selected branch is invalid.'] });
-    if (orderType === 'delivery' && (!point || distanceKm(point, branch.location) > DELIVERY_RADIUS_KM)) {
-      return { ok: false, status: 422, body: { message: 'The delivery address is outside the area of this branch.' } };
+    if (
+      orderType === 'delivery' &&
+      (!point || distanceKm(point, branch.location) > DELIVERY_RADIUS_KM)
+    ) {
+      return {
+        ok: false,
+        status: 422,
+        body: { message: 'The delivery address is outside the area of this branch.' },
+      };
     }
     branchId = branch.id;
   } else {
-    if (orderType === 'pickup') return invalid({ branch_id: ['The branch is required for a pick-up.'] });
+    if (orderType === 'pickup')
+      return invalid({ branch_id: ['The branch is required for a pick-up.'] });
     const nearest = point ? deliveringBranches(point)[0] : undefined;
-    if (!nearest) return { ok: false, status: 422, body: { message: 'No branch delivers to this address.' } };
+    if (!nearest)
+      return { ok: false, status: 422, body: { message: 'No branch delivers to this address.' } };
     branchId = nearest.id;
   }
 
@@ -113,7 +141,10 @@ export function priceOrder(body: unknown, options: { cardActive: boolean }): Quo
     if (!known) {
       couponErrors.push('The coupon code is not valid.');
     } else {
-      couponDiscount = Math.min(subtotal, known.amount ?? Math.round((subtotal * (known.percent ?? 0)) / 100));
+      couponDiscount = Math.min(
+        subtotal,
+        known.amount ?? Math.round((subtotal * (known.percent ?? 0)) / 100),
+      );
       coupon = {
         id: known.id,
         code: body.coupon_code,
@@ -131,12 +162,16 @@ export function priceOrder(body: unknown, options: { cardActive: boolean }): Quo
     if (!options.cardActive || body.apply_reward_id !== CARD_REWARD.id) {
       return invalid({ apply_reward_id: ['The reward cannot be applied to this order.'] });
     }
-    rewardDiscount = Math.round(((subtotal - couponDiscount) * CARD_REWARD.discount_percentage) / 100);
+    rewardDiscount = Math.round(
+      ((subtotal - couponDiscount) * CARD_REWARD.discount_percentage) / 100,
+    );
     appliedReward = CARD_REWARD;
   }
 
   const beforeVoucher = Math.max(0, subtotal + deliveryFee - couponDiscount - rewardDiscount);
-  const cashVoucher = isInt(body.cash_voucher_amount) ? Math.min(Math.max(0, body.cash_voucher_amount), beforeVoucher) : 0;
+  const cashVoucher = isInt(body.cash_voucher_amount)
+    ? Math.min(Math.max(0, body.cash_voucher_amount), beforeVoucher)
+    : 0;
   const total = beforeVoucher - cashVoucher;
   const tax = Math.round((total * VAT_PERCENT) / (100 + VAT_PERCENT));
 

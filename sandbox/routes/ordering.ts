@@ -6,7 +6,16 @@ import { priceOrder } from '../demo/demo_quote';
 import { DEMO_TENANT } from '../demo/customer';
 import { digitsId, forCustomer, invalid, notFound, origin } from '../demo/customer_request';
 import { completionAddress, redirect, threeDSecurePage } from '../demo/demo_bank';
-import { get, html, json, post, text, type CannedAnswer, type RecordedRequest, type RouteTable } from '../route_table';
+import {
+  get,
+  html,
+  json,
+  post,
+  text,
+  type CannedAnswer,
+  type RecordedRequest,
+  type RouteTable,
+} from '../route_table';
 
 // The commerce backend's ordering area: branches, quotes, up-sell, orders, payments and slips,
 // for the one demo customer of the sandbox.
@@ -20,22 +29,31 @@ const ORDER_TYPES_BY_PAYMENT = new Set(['cod', 'credit_card', 'card_on_file', 'b
 const decimal = (value: string | undefined): number | null =>
   value !== undefined && /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : null;
 
-
-
-
 function placeOrder(request: RecordedRequest): CannedAnswer {
   const body = request.json;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return invalid({ body: ['The body must be a JSON object.'] });
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return invalid({ body: ['The body must be a JSON object.'] });
   const order = body as Json;
-  if (!ORDER_TYPES_BY_PAYMENT.has(String(order.payment_type))) return invalid({ payment_type: ['The payment type is invalid.'] });
-  if (order.channel !== 'android' && order.channel !== 'ios') return invalid({ channel: ['The channel is invalid.'] });
-  if (order.payment_type === 'bank_transfer' && !demoOrders.hasSlip(order.proof_of_payment_image_src)) {
+  if (!ORDER_TYPES_BY_PAYMENT.has(String(order.payment_type)))
+    return invalid({ payment_type: ['The payment type is invalid.'] });
+  if (order.channel !== 'android' && order.channel !== 'ios')
+    return invalid({ channel: ['The channel is invalid.'] });
+  if (
+    order.payment_type === 'bank_transfer' &&
+    !demoOrders.hasSlip(order.proof_of_payment_image_src)
+  ) {
     return invalid({ proof_of_payment_image_src: ['The payment slip was not uploaded.'] });
   }
-  if (order.payment_type === 'credit_card' && typeof (order.card as Json | undefined)?.card_token !== 'string') {
+  if (
+    order.payment_type === 'credit_card' &&
+    typeof (order.card as Json | undefined)?.card_token !== 'string'
+  ) {
     return invalid({ card: ['The card token is required.'] });
   }
-  if (order.payment_type === 'card_on_file' && typeof (order.card as Json | undefined)?.id !== 'number') {
+  if (
+    order.payment_type === 'card_on_file' &&
+    typeof (order.card as Json | undefined)?.id !== 'number'
+  ) {
     return invalid({ card: ['The stored card is required.'] });
   }
   const priced = priceOrder(order, { cardActive: demoLoyalty.cardActive() });
@@ -46,7 +64,9 @@ function placeOrder(request: RecordedRequest): CannedAnswer {
 function upsells(request: RecordedRequest): CannedAnswer {
   const body = request.json as Json | undefined;
   const inCart = new Set(
-    (Array.isArray(body?.products) ? body.products : []).map((line: unknown) => (line as Json | null)?.id ?? (line as Json | null)?.product_id),
+    (Array.isArray(body?.products) ? body.products : []).map(
+      (line: unknown) => (line as Json | null)?.id ?? (line as Json | null)?.product_id,
+    ),
   );
   const suggestions = allMenuProducts()
     .filter((product) => !inCart.has(product.id))
@@ -60,9 +80,13 @@ export default [
     const lat = decimal(request.query.lat);
     const lng = decimal(request.query.lng);
     const radius = decimal(request.query.radius);
-    if (lat === null || lng === null || radius === null) return invalid({ lat: ['The position and radius must be numbers.'] });
+    if (lat === null || lng === null || radius === null)
+      return invalid({ lat: ['The position and radius must be numbers.'] });
     const nearby = demoBranches
-      .map((branch) => ({ ...branch, distance: Math.round(distanceKm({ lat, lng }, branch.location) * 100) / 100 }))
+      .map((branch) => ({
+        ...branch,
+        distance: Math.round(distanceKm({ lat, lng }, branch.location) * 100) / 100,
+      }))
       .filter((branch) => branch.distance <= radius)
       .sort((a, b) => a.distance - b.distance);
     return json(200, { success: true, data: { nearby } });
@@ -70,7 +94,8 @@ export default [
   get(`${STOREFRONT}/deliverable-branches`, (request) => {
     const lat = decimal(request.query.latitude);
     const lng = decimal(request.query.longitude);
-    if (lat === null || lng === null) return invalid({ latitude: ['The position must be numbers.'] });
+    if (lat === null || lng === null)
+      return invalid({ latitude: ['The position must be numbers.'] });
     return json(200, { branches: deliveringBranches({ lat, lng }).map((branch) => branch.id) });
   }),
   post(
@@ -88,7 +113,9 @@ export default [
       const stored = demoOrders.find(digitsId(params.orderId));
       if (!stored) return notFound('Order');
       const status = stored.paid ? 'success' : 'pending';
-      return json(200, { data: { is_paid: stored.paid, last_payment_error: null, last_payment_status: status } });
+      return json(200, {
+        data: { is_paid: stored.paid, last_payment_error: null, last_payment_status: status },
+      });
     }),
   ),
   post(
@@ -96,12 +123,18 @@ export default [
     forCustomer((request) => {
       const slip = request.form?.proof_of_payment_image;
       if (typeof slip !== 'object' || slip.size === 0) {
-        return invalid({ proof_of_payment_image: ['The proof of payment image field is required.'] });
+        return invalid({
+          proof_of_payment_image: ['The proof of payment image field is required.'],
+        });
       }
       const id = demoOrders.storeSlip();
       const relative = `proof-of-payment/${id}/${encodeURIComponent(slip.filename)}`;
       return json(200, {
-        data: { absolute_path: `${origin(request)}/uploads/${relative}`, relative_path: relative, resource_identifier: id },
+        data: {
+          absolute_path: `${origin(request)}/uploads/${relative}`,
+          relative_path: relative,
+          resource_identifier: id,
+        },
       });
     }),
   ),
@@ -122,11 +155,15 @@ export default [
   ),
   get('/demo-3ds/orders/:orderId', (_, params) => {
     const stored = demoOrders.find(digitsId(params.orderId));
-    return stored ? threeDSecurePage(`/demo-3ds/orders/${stored.id}`, `order ${String(stored.order.reference)}`) : html(404, 'Not found');
+    return stored
+      ? threeDSecurePage(`/demo-3ds/orders/${stored.id}`, `order ${String(stored.order.reference)}`)
+      : html(404, 'Not found');
   }),
   post('/demo-3ds/orders/:orderId', (request, params) => {
     const stored = demoOrders.confirmPayment(digitsId(params.orderId));
-    return stored ? redirect(completionAddress(stored.callbackUrl, origin(request), stored.id)) : html(404, 'Not found');
+    return stored
+      ? redirect(completionAddress(stored.callbackUrl, origin(request), stored.id))
+      : html(404, 'Not found');
   }),
   get('/demo-images/:name', (_, params) => {
     const image = demoImages[(params.name ?? '').replace(/\.svg$/, '')];

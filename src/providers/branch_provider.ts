@@ -29,12 +29,18 @@ export class BranchProvider {
     );
   }
 
-  async deliverableBranches(latitude: number, longitude: number): Promise<DeliveryableBranchResponse> {
+  async deliverableBranches(
+    latitude: number,
+    longitude: number,
+  ): Promise<DeliveryableBranchResponse> {
     return fetchRecord(
       {
         method: 'GET',
         path: `/tavrik/api/v5/storefront/tenants/${tenant()}/deliverable-branches`,
-        query: { latitude: decimalQuery('latitude', latitude), longitude: decimalQuery('longitude', longitude) },
+        query: {
+          latitude: decimalQuery('latitude', latitude),
+          longitude: decimalQuery('longitude', longitude),
+        },
       },
       DeliveryableBranchResponse,
     );

@@ -6,13 +6,26 @@ import type { CheckoutRequest } from '../model/api/request/checkout_request';
 import { CheckPaymentResponse } from '../model/api/response/check_payment_response';
 import { ProofOfPaymentResponse } from '../model/api/response/proof_of_payment_response';
 import { Order } from '../model/entity/order';
-import { authorization, compact, fetchRecord, isAndroid, numericId, tenant } from './provider_support';
+import {
+  authorization,
+  compact,
+  fetchRecord,
+  isAndroid,
+  numericId,
+  tenant,
+} from './provider_support';
 
-const ORDER_BODIES = [CheckoutCOD, CheckoutCreditcard, CheckoutCardOnFile, CheckoutBankTransfer] as const;
+const ORDER_BODIES = [
+  CheckoutCOD,
+  CheckoutCreditcard,
+  CheckoutCardOnFile,
+  CheckoutBankTransfer,
+] as const;
 
 /** The order body: the variant's own keys without nulls, then "channel", which is therefore always sent. */
 function orderBody(request: CheckoutRequest): Record<string, unknown> {
-  if (!ORDER_BODIES.some((kind) => request instanceof kind)) throw new TypeError('not one of the four order bodies');
+  if (!ORDER_BODIES.some((kind) => request instanceof kind))
+    throw new TypeError('not one of the four order bodies');
   const body = compact(request.toJson() as Record<string, unknown>);
   body.channel = isAndroid() ? 'android' : 'ios';
   return body;

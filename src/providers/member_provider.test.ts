@@ -31,10 +31,21 @@ const cases: {
   body?: unknown;
   answer: Record<string, unknown>;
 }[] = [
-  { name: 'checkMemberDetails', call: () => member.checkMemberDetails('id-token', 42), method: 'GET', path: `${MEMBER}/membership`, answer: memberAnswer },
+  {
+    name: 'checkMemberDetails',
+    call: () => member.checkMemberDetails('id-token', 42),
+    method: 'GET',
+    path: `${MEMBER}/membership`,
+    answer: memberAnswer,
+  },
   {
     name: 'registerMember',
-    call: () => member.registerMember('id-token', 42, new RegisterMemberRequest({ dob: '1990-04-13', termsAccepted: true, allowPromoMsg: null })),
+    call: () =>
+      member.registerMember(
+        'id-token',
+        42,
+        new RegisterMemberRequest({ dob: '1990-04-13', termsAccepted: true, allowPromoMsg: null }),
+      ),
     method: 'POST',
     path: `${MEMBER}/membership`,
     body: { dob: '1990-04-13', gender: 'Unknown', terms_accepted: true },
@@ -42,7 +53,12 @@ const cases: {
   },
   {
     name: 'updateMemberDetails',
-    call: () => member.updateMemberDetails('id-token', 42, new UpdateMemberRequest({ dob: null, termsAccepted: null, allowPromoMsg: true })),
+    call: () =>
+      member.updateMemberDetails(
+        'id-token',
+        42,
+        new UpdateMemberRequest({ dob: null, termsAccepted: null, allowPromoMsg: true }),
+      ),
     method: 'PATCH',
     path: `${MEMBER}/membership`,
     body: { gender: 'Unknown', allow_promo_msg: true },
@@ -61,11 +77,20 @@ const cases: {
       member.checkoutMember(
         'id-token',
         42,
-        new CheckoutMemberCreditcard({ skus: ['BRIVO-1Y'], card: new CardMemberToken({ token: 'tok_9' }), tdsCallbackUrl: CALLBACK }),
+        new CheckoutMemberCreditcard({
+          skus: ['BRIVO-1Y'],
+          card: new CardMemberToken({ token: 'tok_9' }),
+          tdsCallbackUrl: CALLBACK,
+        }),
       ),
     method: 'POST',
     path: `${MEMBER}/payments`,
-    body: { skus: ['BRIVO-1Y'], payment_method: 'credit_card', card: { token: 'tok_9' }, '3ds_callback_url': CALLBACK },
+    body: {
+      skus: ['BRIVO-1Y'],
+      payment_method: 'credit_card',
+      card: { token: 'tok_9' },
+      '3ds_callback_url': CALLBACK,
+    },
     answer: { data: { id: 7001, paid: false } },
   },
   {
@@ -101,7 +126,13 @@ const cases: {
     path: `${MEMBER}/payments/7001`,
     answer: { data: { is_paid: true, last_payment_status: 'success' } },
   },
-  { name: 'getMemberQR', call: () => member.getMemberQR('id-token', 42), method: 'GET', path: `${MEMBER}/qr`, answer: qrAnswer },
+  {
+    name: 'getMemberQR',
+    call: () => member.getMemberQR('id-token', 42),
+    method: 'GET',
+    path: `${MEMBER}/qr`,
+    answer: qrAnswer,
+  },
   {
     name: 'getPromotionsCoupons',
     call: () => member.getPromotionsCoupons('id-token', 42),
@@ -136,14 +167,23 @@ describe('loyalty endpoints', () => {
 
 describe('refused before any request', () => {
   it.each<[string, () => Promise<unknown>, new (...args: never[]) => Error]>([
-    ['a payment id from the address that is not digits', () => member.verifyPayment('t', 42, '7001/../../7002'), InvalidPathIdError],
-    ['a payment id with a query', () => member.verifyPayment('t', 42, '7001?x=1'), InvalidPathIdError],
+    [
+      'a payment id from the address that is not digits',
+      () => member.verifyPayment('t', 42, '7001/../../7002'),
+      InvalidPathIdError,
+    ],
+    [
+      'a payment id with a query',
+      () => member.verifyPayment('t', 42, '7001?x=1'),
+      InvalidPathIdError,
+    ],
     ['a coupon id with a slash', () => member.getCouponQR('t', 42, 'CPN/1'), InvalidPathIdError],
     ['a coupon id of dots', () => member.getCouponQR('t', 42, '..'), InvalidPathIdError],
     ['a customer id with a fraction', () => member.getMemberQR('t', 4.2), InvalidPathIdError],
     [
       'a body that is neither card kind',
-      () => member.checkoutMember('t', 42, { toJson: () => ({}) } as unknown as CheckoutMemberRequest),
+      () =>
+        member.checkoutMember('t', 42, { toJson: () => ({}) } as unknown as CheckoutMemberRequest),
       TypeError,
     ],
   ])('%s', async (_, call, failure) => {

@@ -17,7 +17,11 @@ export class OrderProvider {
   }
 
   /** The page goes as the only query value; no page size is sent. */
-  async getOrderHistory(token: string, customerId: number, page: number): Promise<OrderHistoryResponse> {
+  async getOrderHistory(
+    token: string,
+    customerId: number,
+    page: number,
+  ): Promise<OrderHistoryResponse> {
     return fetchRecord(
       {
         method: 'GET',

@@ -161,7 +161,12 @@ const cases: Case[] = [
     call: () =>
       checkout.checkout(
         'id-token',
-        new CheckoutCreditcard({ ...common, card: new CardToken({ cardToken: 'tok_1' }), storeCard: true, tdsCallbackUrl: CALLBACK }),
+        new CheckoutCreditcard({
+          ...common,
+          card: new CardToken({ cardToken: 'tok_1' }),
+          storeCard: true,
+          tdsCallbackUrl: CALLBACK,
+        }),
       ),
     method: 'POST',
     path: `${STOREFRONT}/orders`,
@@ -180,11 +185,24 @@ const cases: Case[] = [
   {
     name: 'CheckoutProvider.checkout (stored card)',
     call: () =>
-      checkout.checkout('id-token', new CheckoutCardOnFile({ ...common, card: new CardId({ id: 3 }), tdsCallbackUrl: CALLBACK })),
+      checkout.checkout(
+        'id-token',
+        new CheckoutCardOnFile({
+          ...common,
+          card: new CardId({ id: 3 }),
+          tdsCallbackUrl: CALLBACK,
+        }),
+      ),
     method: 'POST',
     path: `${STOREFRONT}/orders`,
     headers: JSON_BODY,
-    body: { ...commonBody, payment_type: 'card_on_file', '3ds_callback_url': CALLBACK, card: { id: 3 }, channel: 'ios' },
+    body: {
+      ...commonBody,
+      payment_type: 'card_on_file',
+      '3ds_callback_url': CALLBACK,
+      card: { id: 3 },
+      channel: 'ios',
+    },
     answer: order,
     result: { id: 10013 },
   },
@@ -193,7 +211,11 @@ const cases: Case[] = [
     call: () =>
       checkout.checkout(
         'id-token',
-        new CheckoutBankTransfer({ ...common, proofOfPaymentImageSrc: 'slip-1', bankName: 'KBANK' }),
+        new CheckoutBankTransfer({
+          ...common,
+          proofOfPaymentImageSrc: 'slip-1',
+          bankName: 'KBANK',
+        }),
       ),
     method: 'POST',
     path: `${STOREFRONT}/orders`,
@@ -260,12 +282,17 @@ describe('ordering endpoints', () => {
   it('adds "channel" after dropping nulls, as the last key, in lower case on Android', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     sandbox.server.setRoute('POST', `${STOREFRONT}/orders`, json(200, order));
-    await checkout.checkout('id-token', new CheckoutCOD({ ...common, couponCode: null, applyRewardId: null }));
+    await checkout.checkout(
+      'id-token',
+      new CheckoutCOD({ ...common, couponCode: null, applyRewardId: null }),
+    );
     const body = onlyRequest().json as Record<string, unknown>;
     const keys = Object.keys(body);
     expect(keys[keys.length - 1]).toBe('channel');
     expect(body.channel).toBe('android');
-    expect(keys).not.toEqual(expect.arrayContaining(['coupon_code', 'apply_reward_id', 'invoice_via']));
+    expect(keys).not.toEqual(
+      expect.arrayContaining(['coupon_code', 'apply_reward_id', 'invoice_via']),
+    );
   });
 
   it.each([
@@ -282,13 +309,29 @@ describe('ordering endpoints', () => {
 
 describe('refused before any request', () => {
   it.each<[string, () => Promise<unknown>, new (...args: never[]) => Error]>([
-    ['an order id with a fraction', () => checkout.checkPaymentStatus('t', 1.5), InvalidPathIdError],
+    [
+      'an order id with a fraction',
+      () => checkout.checkPaymentStatus('t', 1.5),
+      InvalidPathIdError,
+    ],
     ['a negative order id', () => orders.getOrderDetail('t', 42, -1), InvalidPathIdError],
-    ['a customer id that is not a number', () => orders.getOrderHistory('t', NaN, 1), InvalidPathIdError],
-    ['an order id that walks up the path', () => orders.getOrderDetail('t', 42, '../7' as unknown as number), InvalidPathIdError],
+    [
+      'a customer id that is not a number',
+      () => orders.getOrderHistory('t', NaN, 1),
+      InvalidPathIdError,
+    ],
+    [
+      'an order id that walks up the path',
+      () => orders.getOrderDetail('t', 42, '../7' as unknown as number),
+      InvalidPathIdError,
+    ],
     ['a page with a fraction', () => orders.getOrderHistory('t', 42, 1.5), InvalidPathIdError],
     ['a position without a decimal form', () => branches.deliverableBranches(NaN, 100), RangeError],
-    ['a body that is not one of the four order kinds', () => checkout.checkout('t', { toJson: () => ({}) } as unknown as CheckoutRequest), TypeError],
+    [
+      'a body that is not one of the four order kinds',
+      () => checkout.checkout('t', { toJson: () => ({}) } as unknown as CheckoutRequest),
+      TypeError,
+    ],
   ])('%s', async (_, call, failure) => {
     await expect(call()).rejects.toBeInstanceOf(failure);
     expect(sandbox.server.requests()).toEqual([]);

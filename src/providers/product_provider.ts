@@ -6,7 +6,12 @@ import { authorization, compact, fetchRecord } from './provider_support';
 export class ProductProvider {
   async getProductUpsells(token: string, request: QuotationRequest): Promise<UpsellResponse> {
     return fetchRecord(
-      { method: 'POST', path: '/product-upsells', headers: authorization(token), body: compact(request.toJson()) },
+      {
+        method: 'POST',
+        path: '/product-upsells',
+        headers: authorization(token),
+        body: compact(request.toJson()),
+      },
       UpsellResponse,
     );
   }

@@ -1,5 +1,10 @@
 import type { DeviceFile } from './device_file';
-import { FileReadError, type DeviceFileReader, type FormFilePart, OCTET_STREAM } from './device_file_reader';
+import {
+  FileReadError,
+  type DeviceFileReader,
+  type FormFilePart,
+  OCTET_STREAM,
+} from './device_file_reader';
 
 /** Loads a file's bytes; fails when the file cannot be read. */
 export type ByteLoader = (path: string) => Promise<Blob | ArrayBuffer | Uint8Array>;

@@ -1,5 +1,10 @@
 import type { DeviceFile } from './device_file';
-import { FileReadError, type DeviceFileReader, type FormFilePart, OCTET_STREAM } from './device_file_reader';
+import {
+  FileReadError,
+  type DeviceFileReader,
+  type FormFilePart,
+  OCTET_STREAM,
+} from './device_file_reader';
 
 /** What React Native's FormData takes for a file: the phone's networking layer streams it from the URI. */
 interface NativeFileValue {
@@ -19,7 +24,10 @@ function fileUri(path: string): string {
  * before the request.
  */
 export class NativeFileReader implements DeviceFileReader {
-  constructor(private readonly probe: (uri: string) => Promise<unknown> = (uri) => fetch(uri).then((r) => r.blob())) {}
+  constructor(
+    private readonly probe: (uri: string) => Promise<unknown> = (uri) =>
+      fetch(uri).then((r) => r.blob()),
+  ) {}
 
   async formFilePart(file: DeviceFile): Promise<FormFilePart> {
     const uri = fileUri(file.path);

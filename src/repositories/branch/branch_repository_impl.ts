@@ -17,14 +17,21 @@ export class BranchRepositoryImpl extends BranchRepository {
   }
 
   // The request address carries the customer's position: only the failure's kind is written.
-  override nearBy(latitude: number, longitude: number, radius: number): Promise<NearbyResponse | null> {
+  override nearBy(
+    latitude: number,
+    longitude: number,
+    radius: number,
+  ): Promise<NearbyResponse | null> {
     return nullOnFailure(
       () => this.provider.nearBy(latitude, longitude, radius),
       (failure) => logger.d(`nearBy: ${failureKind(failure)}`),
     );
   }
 
-  override async deliverableBranches(latitude: number, longitude: number): Promise<DeliveryableBranchResponse> {
+  override async deliverableBranches(
+    latitude: number,
+    longitude: number,
+  ): Promise<DeliveryableBranchResponse> {
     const response = await this.provider.deliverableBranches(latitude, longitude);
     logger.d('deliverableBranches: done');
     return response;

@@ -8,6 +8,9 @@ import type { DeviceFile } from '../../platform/file_reader/device_file';
 export abstract class CheckoutRepository {
   abstract checkPaymentStatus(accessToken: string, orderId: number): Promise<CheckPaymentResponse>;
   /** Uploads the payment slip as a one-part form; a file that cannot be read fails before any request. */
-  abstract uploadProofOfPayment(accessToken: string, file: DeviceFile): Promise<ProofOfPaymentResponse>;
+  abstract uploadProofOfPayment(
+    accessToken: string,
+    file: DeviceFile,
+  ): Promise<ProofOfPaymentResponse>;
   abstract checkout(accessToken: string, request: CheckoutRequest): Promise<Order>;
 }

@@ -27,7 +27,10 @@ export class CheckoutRepositoryImpl extends CheckoutRepository {
     });
   }
 
-  override uploadProofOfPayment(accessToken: string, file: DeviceFile): Promise<ProofOfPaymentResponse> {
+  override uploadProofOfPayment(
+    accessToken: string,
+    file: DeviceFile,
+  ): Promise<ProofOfPaymentResponse> {
     return logAndPassOn('uploadProofOfPayment', async () => {
       // read before the form exists: a missing file fails here, before any request
       const part = await defaultFileReader().formFilePart(file);

@@ -29,7 +29,11 @@ export abstract class CheckoutMemberRepository {
   abstract reset(): void;
   abstract storeTaxInvoice(taxInvoice: Tax | null, invoiceDelivery: string | null): void;
   /** Every failure is passed on. */
-  abstract verifyPayment(accessToken: string, customerId: number, paymentId: number | string): Promise<VerifyPaymentResponse>;
+  abstract verifyPayment(
+    accessToken: string,
+    customerId: number,
+    paymentId: number | string,
+  ): Promise<VerifyPaymentResponse>;
   /** Every failure is passed on. */
   abstract checkoutMember(
     accessToken: string,

@@ -41,7 +41,11 @@ export class CheckoutMemberRepositoryImpl extends CheckoutMemberRepository {
     this.invoiceDelivery = invoiceDelivery;
   }
 
-  override verifyPayment(accessToken: string, customerId: number, paymentId: number | string): Promise<VerifyPaymentResponse> {
+  override verifyPayment(
+    accessToken: string,
+    customerId: number,
+    paymentId: number | string,
+  ): Promise<VerifyPaymentResponse> {
     return this.provider.verifyPayment(accessToken, customerId, paymentId);
   }
 

@@ -18,11 +18,18 @@ export abstract class MemberRepository {
 
   abstract storeMemberSubscriptionOptions(options: readonly (MemberSubscription | null)[]): void;
   /** Every failure is passed on. */
-  abstract getCouponQR(accessToken: string, customerId: number, couponId: string): Promise<CouponQRResponse>;
+  abstract getCouponQR(
+    accessToken: string,
+    customerId: number,
+    couponId: string,
+  ): Promise<CouponQRResponse>;
   /** Every failure is passed on. */
   abstract getMemberQR(accessToken: string, customerId: number): Promise<MemberQRResponse>;
   /** Every failure is passed on, after a line naming it. */
-  abstract getPromotionsCoupons(accessToken: string, customerId: number): Promise<MemberPromotionCouponResponse>;
+  abstract getPromotionsCoupons(
+    accessToken: string,
+    customerId: number,
+  ): Promise<MemberPromotionCouponResponse>;
   /** Every failure is passed on, after a line naming an HTTP failure. */
   abstract updateMemberDetails(
     accessToken: string,
@@ -30,11 +37,21 @@ export abstract class MemberRepository {
     request: UpdateMemberRequest,
   ): Promise<MemberResponse>;
   /** Keeps the answer's plans; any failure gives null and keeps an empty list. */
-  abstract getMemberSubscriptionOptions(accessToken: string, customerId: number): Promise<MemberSubscriptionResponse | null>;
+  abstract getMemberSubscriptionOptions(
+    accessToken: string,
+    customerId: number,
+  ): Promise<MemberSubscriptionResponse | null>;
   /** Any failure gives null. */
-  abstract checkMemberDetails(accessToken: string, customerId: number): Promise<MemberResponse | null>;
+  abstract checkMemberDetails(
+    accessToken: string,
+    customerId: number,
+  ): Promise<MemberResponse | null>;
   /** Every failure is passed on. */
-  abstract registerMember(accessToken: string, customerId: number, request: RegisterMemberRequest): Promise<MemberResponse>;
+  abstract registerMember(
+    accessToken: string,
+    customerId: number,
+    request: RegisterMemberRequest,
+  ): Promise<MemberResponse>;
   abstract storeCurrentMember(member: Member | null): void;
   abstract getCurrentMember(): Promise<Member | null>;
 }

@@ -31,7 +31,11 @@ export class MemberRepositoryImpl extends MemberRepository {
     this.subscriptionOptions = options;
   }
 
-  override getCouponQR(accessToken: string, customerId: number, couponId: string): Promise<CouponQRResponse> {
+  override getCouponQR(
+    accessToken: string,
+    customerId: number,
+    couponId: string,
+  ): Promise<CouponQRResponse> {
     return this.provider.getCouponQR(accessToken, customerId, couponId);
   }
 
@@ -39,12 +43,17 @@ export class MemberRepositoryImpl extends MemberRepository {
     return this.provider.getMemberQR(accessToken, customerId);
   }
 
-  override async getPromotionsCoupons(accessToken: string, customerId: number): Promise<MemberPromotionCouponResponse> {
+  override async getPromotionsCoupons(
+    accessToken: string,
+    customerId: number,
+  ): Promise<MemberPromotionCouponResponse> {
     try {
       return await this.provider.getPromotionsCoupons(accessToken, customerId);
     } catch (failure) {
       logger.d(
-        isAxiosError(failure) ? `getPromotionsCoupons: ${failureKind(failure)}` : `Exception getPromotionsCoupons: ${failureKind(failure)}`,
+        isAxiosError(failure)
+          ? `getPromotionsCoupons: ${failureKind(failure)}`
+          : `Exception getPromotionsCoupons: ${failureKind(failure)}`,
       );
       throw failure;
     }
@@ -78,7 +87,10 @@ export class MemberRepositoryImpl extends MemberRepository {
     }
   }
 
-  override checkMemberDetails(accessToken: string, customerId: number): Promise<MemberResponse | null> {
+  override checkMemberDetails(
+    accessToken: string,
+    customerId: number,
+  ): Promise<MemberResponse | null> {
     return nullOnFailure(
       () => this.provider.checkMemberDetails(accessToken, customerId),
       (failure) => {
@@ -87,7 +99,11 @@ export class MemberRepositoryImpl extends MemberRepository {
     );
   }
 
-  override registerMember(accessToken: string, customerId: number, request: RegisterMemberRequest): Promise<MemberResponse> {
+  override registerMember(
+    accessToken: string,
+    customerId: number,
+    request: RegisterMemberRequest,
+  ): Promise<MemberResponse> {
     return this.provider.registerMember(accessToken, customerId, request);
   }
 

@@ -7,7 +7,9 @@ import { OccasionRepository } from './occasion_repository';
 export class OccasionRepositoryImpl extends OccasionRepository {
   override getAllProducts(occasionId: string, categoryId: string): Promise<AllProduct | null> {
     logger.d(`getAllProducts ${occasionId} ${categoryId}`);
-    return readDocumentRecord(['occasions', occasionId, 'categories', categoryId], (data) => AllProduct.fromJson(data));
+    return readDocumentRecord(['occasions', occasionId, 'categories', categoryId], (data) =>
+      AllProduct.fromJson(data),
+    );
   }
 
   override getOccasions(occasionId: string): Promise<Occasion | null> {

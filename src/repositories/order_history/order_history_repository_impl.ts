@@ -11,7 +11,11 @@ export class OrderHistoryRepositoryImpl extends OrderHistoryRepository {
     super();
   }
 
-  override getOrderDetail(accessToken: string, customerId: number, orderId: number): Promise<OrderResponse | null> {
+  override getOrderDetail(
+    accessToken: string,
+    customerId: number,
+    orderId: number,
+  ): Promise<OrderResponse | null> {
     logger.d(`getOrderDetail: ${orderId}`);
     return nullOnFailure(
       () => this.provider.getOrderDetail(accessToken, customerId, orderId),
@@ -19,7 +23,11 @@ export class OrderHistoryRepositoryImpl extends OrderHistoryRepository {
     );
   }
 
-  override getOrderHistory(accessToken: string, customerId: number, page = 1): Promise<OrderHistoryResponse | null> {
+  override getOrderHistory(
+    accessToken: string,
+    customerId: number,
+    page = 1,
+  ): Promise<OrderHistoryResponse | null> {
     return nullOnFailure(
       () => this.provider.getOrderHistory(accessToken, customerId, page),
       (failure) => {

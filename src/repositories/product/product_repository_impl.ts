@@ -16,7 +16,10 @@ export class ProductRepositoryImpl extends ProductRepository {
     return readDocumentRecord(['products', productId], (data) => Product.fromJson(data));
   }
 
-  override getProductUpsells(accessToken: string, request: QuotationRequest): Promise<UpsellResponse | null> {
+  override getProductUpsells(
+    accessToken: string,
+    request: QuotationRequest,
+  ): Promise<UpsellResponse | null> {
     return httpFailureOnNullOtherwise(
       () => this.provider.getProductUpsells(accessToken, request),
       (failure) => logger.d(`upsell exception: ${failureKind(failure)}`),

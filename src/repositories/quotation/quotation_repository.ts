@@ -3,5 +3,8 @@ import type { QuotationResponse } from '../../model/api/response/quotation_respo
 
 export abstract class QuotationRepository {
   /** The live price quote; an HTTP failure is passed on, any other failure gives null. */
-  abstract getQuotation(accessToken: string, request: QuotationRequest): Promise<QuotationResponse | null>;
+  abstract getQuotation(
+    accessToken: string,
+    request: QuotationRequest,
+  ): Promise<QuotationResponse | null>;
 }

@@ -11,7 +11,10 @@ export class QuotationRepositoryImpl extends QuotationRepository {
   }
 
   // A quote holds the customer's cart and rewards: only that it arrived is written.
-  override getQuotation(accessToken: string, request: QuotationRequest): Promise<QuotationResponse | null> {
+  override getQuotation(
+    accessToken: string,
+    request: QuotationRequest,
+  ): Promise<QuotationResponse | null> {
     return httpFailureOnNullOtherwise(async () => {
       const response = await this.provider.getQuotation(accessToken, request);
       logger.d('getQuotation: done');

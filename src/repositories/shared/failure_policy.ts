@@ -5,11 +5,14 @@ import { logger } from '../../core/logger';
 // operation has. Lines written here name the operation and the kind of failure only: bodies and
 // request addresses may carry the customer's data.
 
-/** The failure's kind: the HTTP client's error with its status when the server answered, else the error's name. */
+/**
+ * The failure's kind: "HTTP failure" with the status when the server answered, else with the
+ * client's code ("ECONNREFUSED"); any other failure by its error name.
+ */
 export function failureKind(failure: unknown): string {
   if (isAxiosError(failure)) {
     const status = failure.response?.status;
-    return status === undefined ? `${failure.name} ${failure.code ?? 'no response'}` : `${failure.name} ${status}`;
+    return `HTTP failure ${status ?? failure.code ?? 'without a response'}`;
   }
   if (failure instanceof Error) return failure.name;
   return typeof failure;
@@ -26,7 +29,10 @@ export async function logAndPassOn<T>(operation: string, call: () => Promise<T>)
 }
 
 /** Any failure gives null; `onFailure` may write a line first. */
-export async function nullOnFailure<T>(call: () => Promise<T>, onFailure?: (failure: unknown) => void): Promise<T | null> {
+export async function nullOnFailure<T>(
+  call: () => Promise<T>,
+  onFailure?: (failure: unknown) => void,
+): Promise<T | null> {
   try {
     return await call();
   } catch (failure) {
