@@ -188,7 +188,9 @@ describe('orders', () => {
     const placed = await checkout.checkout(TOKEN, new CheckoutCOD(order));
     expect(placed.total).toBe(23000);
     expect(placed.paymentType).toBe('cod');
+    sandbox.server.clearRequests();
     const page = (await history.getOrderHistory(TOKEN, CUSTOMER))!;
+    expect(sandbox.server.lastRequest()?.query).toEqual({ page: '1' });
     expect(page.data?.[0]?.id).toBe(placed.id);
     expect(page.currentPage).toBe(1);
     expect(page.nextPageUrl).toMatch(/\?page=2$/);
