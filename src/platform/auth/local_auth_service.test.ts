@@ -1,5 +1,5 @@
-import { customTokenFor } from '../../../sandbox/routes/sign_in';
-import { readAuthSettings } from './auth_settings';
+import { customTokenFor, SIGN_IN_DEMO_CUSTOMER } from '../../../sandbox/routes/sign_in';
+import { LOCAL_DEMO_UID, readAuthSettings } from './auth_settings';
 import { LocalAuthService, MemorySessionStore } from './local_auth_service';
 import { decodeUnsignedJwt, encodeUnsignedJwt } from './unsigned_jwt';
 
@@ -77,6 +77,10 @@ describe('unsigned tokens', () => {
 });
 
 describe('readAuthSettings', () => {
+  it("lets the local demo sign in as the sandbox's demo customer", () => {
+    expect(LOCAL_DEMO_UID).toBe(SIGN_IN_DEMO_CUSTOMER.uid);
+  });
+
   it.each([
     [undefined, { emulatorHost: null, localIdentities: [{ uid: 'demo-customer' }] }],
     [{ authEmulatorHost: '127.0.0.1:9099', localAuthUids: 'a, b,' }, { emulatorHost: '127.0.0.1:9099', localIdentities: [{ uid: 'a' }, { uid: 'b' }] }],
