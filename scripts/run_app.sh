@@ -8,7 +8,6 @@ VELMO_SKIP_BROWSER=1 bash scripts/setup.sh
 
 web_port=${VELMO_WEB_PORT:-8080}
 sandbox_port=${VELMO_SANDBOX_PORT:-8787}
-export VELMO_API_BASE_URL=${VELMO_API_BASE_URL:-http://127.0.0.1:$sandbox_port}
 
 echo "run: exporting the web build"
 npx expo export --platform web --output-dir dist >/dev/null
@@ -16,7 +15,7 @@ npx expo export --platform web --output-dir dist >/dev/null
 pids=()
 trap 'kill "${pids[@]}" 2>/dev/null || true' EXIT INT TERM
 if [ -f sandbox/main.ts ]; then
-  npx tsx sandbox/main.ts --port "$sandbox_port" &
+  npx tsx sandbox/main.ts "$sandbox_port" &
   pids+=($!)
 fi
 npx tsx scripts/serve_web.ts dist "$web_port" &

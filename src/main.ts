@@ -1,6 +1,10 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
+import { AppModule } from './app/app_module';
+import { GalleryPage, isGalleryAddress } from './app/gallery_page';
 import { MyApp } from './app/my_app';
+import { choosePlatformServices } from './app/platform_services';
+import { Modular } from './core/modular';
 import { BuildSettings, buildSettings } from './common/constants/build_settings';
 import { flavorOfApplicationId, flavorText } from './common/constants/flavor';
 import { globalConfig } from './common/constants/global_config';
@@ -119,10 +123,15 @@ function StartupRoot(): React.ReactElement | null {
     },
     () => shellGate.open,
   );
-  return open ? React.createElement(ToolkitErrorBoundary, null, React.createElement(MyApp)) : null;
+  if (!open) return null;
+  // the web build shows the shared views alone at "/gallery", for looking at them side by side
+  const root = isGalleryAddress() ? React.createElement(GalleryPage) : React.createElement(MyApp);
+  return React.createElement(ToolkitErrorBoundary, null, root);
 }
 
+/** Runs the shell on the root module: the container first, then the shell's view. */
 function runApp(): void {
+  Modular.init(new AppModule());
   shellGate.open = true;
   for (const listener of shellGate.listeners) listener();
 }
@@ -137,8 +146,9 @@ const deviceStore: DeviceStoreStartup = {
 export async function startupPorts(settings: BuildSettings): Promise<StartupPorts> {
   const local = settings.platformServices === 'local';
   const buildValues = { applicationId: settings.applicationId, version: settings.version };
+  const packageInfo = local ? new LocalPackageInfo(buildValues) : new ExpoPackageInfo(buildValues);
   return {
-    packageInfo: local ? new LocalPackageInfo(buildValues) : new ExpoPackageInfo(buildValues),
+    packageInfo,
     firebase: local ? new LocalFirebaseService() : new FirebaseAppService(settings.firebase),
     documents: local
       ? await loadSeededDocumentStore(`${settings.sandboxUrl}/__sandbox/documents`)
@@ -147,7 +157,10 @@ export async function startupPorts(settings: BuildSettings): Promise<StartupPort
     crashReporter: new LocalCrashReporter(),
     deviceStore,
     licenses: licenseRegistry,
-    runApp,
+    runApp: () => {
+      choosePlatformServices(settings, packageInfo);
+      runApp();
+    },
   };
 }
 

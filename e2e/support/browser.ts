@@ -36,12 +36,20 @@ export async function launchBrowser(): Promise<Browser> {
 
 /** A phone-sized page that fails the test on any request leaving this machine. */
 export async function openPhonePage(browser: Browser): Promise<{ page: Page; outside: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
   const page = await context.newPage();
   const outside: string[] = [];
   await page.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    if (url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === '127.0.0.1' || url.hostname === 'localhost') {
+    if (
+      url.protocol === 'data:' ||
+      url.protocol === 'blob:' ||
+      url.hostname === '127.0.0.1' ||
+      url.hostname === 'localhost'
+    ) {
       return route.continue();
     }
     outside.push(url.href);

@@ -1,4 +1,4 @@
 export default async function globalTeardown(): Promise<void> {
-  const servers = (globalThis as { __velmoServers?: { close(): void }[] }).__velmoServers ?? [];
-  for (const s of servers) s.close();
+  const servers = (globalThis as { __velmoServers?: { close(): unknown }[] }).__velmoServers ?? [];
+  await Promise.all(servers.map((s) => s.close()));
 }

@@ -18,6 +18,10 @@ export class FirebaseAnalyticsService implements AnalyticsService {
 
   async logPageView(routeName: string): Promise<void> {
     const analytics = await this.instance();
-    if (analytics) logEvent(analytics, 'screen_view', { firebase_screen: routeName, firebase_screen_class: routeName });
+    if (analytics)
+      logEvent(analytics, 'screen_view', {
+        firebase_screen: routeName,
+        firebase_screen_class: routeName,
+      });
   }
 }

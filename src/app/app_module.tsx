@@ -1,0 +1,320 @@
+import React from 'react';
+import { Platform } from 'react-native';
+import { buildSettings } from '../common/constants/build_settings';
+import { AuthBloc } from '../blocs/auth/auth_bloc';
+import { CartBloc } from '../blocs/cart/cart_bloc';
+import { CheckUpdateAndMaintenanceBloc } from '../blocs/check_update_and_maintenance/check_update_and_maintenance_bloc';
+import { LoginBloc } from '../blocs/login/login_bloc';
+import { MemberBloc } from '../blocs/member/member_bloc';
+import { OrderHistoryListBloc } from '../blocs/order_history/order_history_list_bloc';
+import { PrivilegeUsageCubit } from '../blocs/privilege_usage/privilege_usage_cubit';
+import { QuotationBloc } from '../blocs/quotation/quotation_bloc';
+import { RegisterBloc } from '../blocs/register/register_bloc';
+import { SearchKeywordBloc } from '../blocs/search_keyword/search_keyword_bloc';
+import { UserBloc } from '../blocs/user/user_bloc';
+import { UserLocationBloc } from '../blocs/user_location/user_location_bloc';
+import { Bind, ChildRoute, Module, ModularRoute, ModuleRoute, Transition } from '../core/modular';
+import { defaultBoxStore } from '../platform/device_store/default_box_store';
+import { defaultPackageInfo } from '../platform/package_info/default_package_info';
+import { defaultStoreLookup } from '../platform/store_lookup/default_store_lookup';
+import { AuthProvider } from '../providers/auth_provider';
+import { BranchProvider } from '../providers/branch_provider';
+import { CheckoutProvider } from '../providers/checkout_provider';
+import { MemberProvider } from '../providers/member_provider';
+import { OrderProvider } from '../providers/order_provider';
+import { ProductProvider } from '../providers/product_provider';
+import { QuotationProvider } from '../providers/quotation_provider';
+import { UserProvider } from '../providers/user_provider';
+import { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
+import { AuthenticationRepositoryImpl } from '../repositories/authentication/authentication_repository_impl';
+import { BranchRepository } from '../repositories/branch/branch_repository';
+import { BranchRepositoryImpl } from '../repositories/branch/branch_repository_impl';
+import { CartRepository } from '../repositories/cart/cart_repository';
+import { CartRepositoryImpl } from '../repositories/cart/cart_repository_impl';
+import { CheckoutRepositoryImpl } from '../repositories/checkout/checkout_repository_impl';
+import { CheckoutMemberRepositoryImpl } from '../repositories/checkout_member/checkout_member_repository_impl';
+import { EditProfileRepositoryImpl } from '../repositories/edit_profile/edit_profile_repository_impl';
+import { LocalDeliveryModeRepositoryImpl } from '../repositories/local/local_delivery_mode_repository_impl';
+import { LocalIntroductionRepositoryImpl } from '../repositories/local/local_introduction_repository_impl';
+import { LocalLanguageRepositoryImpl } from '../repositories/local/local_language_repository_impl';
+import { MemberRepository } from '../repositories/member/member_repository';
+import { MemberRepositoryImpl } from '../repositories/member/member_repository_impl';
+import { OneSignalRepository } from '../repositories/one_signal/one_signal_repository';
+import { OneSignalRepositoryImpl } from '../repositories/one_signal/one_signal_repository_impl';
+import { OrderHistoryRepository } from '../repositories/order_history/order_history_repository';
+import { OrderHistoryRepositoryImpl } from '../repositories/order_history/order_history_repository_impl';
+import { OTPRepository } from '../repositories/otp/otp_repository';
+import { OTPRepositoryImpl } from '../repositories/otp/otp_repository_impl';
+import { QuotationRepository } from '../repositories/quotation/quotation_repository';
+import { QuotationRepositoryImpl } from '../repositories/quotation/quotation_repository_impl';
+import { RegisterRepository } from '../repositories/register/register_repository';
+import { RegisterRepositoryImpl } from '../repositories/register/register_repository_impl';
+import { SearchKeywordRepository } from '../repositories/search_keyword/search_keyword_repository';
+import { SearchKeywordRepositoryImpl } from '../repositories/search_keyword/search_keyword_repository_impl';
+import { UserRepository } from '../repositories/user/user_repository';
+import { UserRepositoryImpl } from '../repositories/user/user_repository_impl';
+import { AddAddressModule } from '../screens/add_address/add_address_module';
+import { AddCreditcardScreen } from '../screens/add_creditcard/add_creditcard_screen';
+import { AddTaxInvoiceModule } from '../screens/add_tax_invoice/add_tax_invoice_module';
+import { AddressModule } from '../screens/address/address_module';
+import { AdvanceOrderModule } from '../screens/advance_order/advance_order_module';
+import { CartModule } from '../screens/cart/cart_module';
+import { CategoryModule } from '../screens/category/category_module';
+import { CategoryAllModule } from '../screens/category_all/category_all_module';
+import { ChangePasswordScreen } from '../screens/change_password/change_password_screen';
+import { CheckoutModule } from '../screens/checkout/checkout_module';
+import { CommunicationSettingScreen } from '../screens/communication_setting/communication_setting_screen';
+import { CouponModule } from '../screens/coupon/coupon_module';
+import { CreditcardModule } from '../screens/creditcard/creditcard_module';
+import { EditProfileModule } from '../screens/edit_profile/edit_profile_module';
+import { ExampleScreen } from '../screens/example/example_screen';
+import { ForgotPasswordModule } from '../screens/forgot_password/forgot_password_module';
+import { HomeModule } from '../screens/home/home_module';
+import { IntroductionScreen } from '../screens/introduction/introduction_screen';
+import { LanguageModule } from '../screens/language/language_module';
+import { LoginScreen } from '../screens/login/login_screen';
+import { MemberAddTaxInvoiceModule } from '../screens/member_add_tax_invoice/member_add_tax_invoice_module';
+import { MemberCreditcardModule } from '../screens/member_creditcard/member_creditcard_module';
+import { MemberInfoModule } from '../screens/member_info/member_info_module';
+import { MemberLinkModule } from '../screens/member_link/member_link_module';
+import { MemberOTPModule } from '../screens/member_otp/member_otp_module';
+import { MemberPaySlipModule } from '../screens/member_pay_slip/member_pay_slip_module';
+import { MemberPaymentMethodModule } from '../screens/member_payment_method/member_payment_method_module';
+import { MemberRegisterModule } from '../screens/member_register/member_register_module';
+import { MemberTaxInvoiceModule } from '../screens/member_tax_invoice/member_tax_invoice_module';
+import { MyPrivilegeModule } from '../screens/my_privilege/my_privilege_module';
+import { NotificationSettingScreen } from '../screens/notification_setting/notification_setting_screen';
+import { OccasionModule } from '../screens/occasion/occasion_module';
+import { OrderDetailModule } from '../screens/order_detail/order_detail_module';
+import { OTPModule } from '../screens/otp/otp_module';
+import { PaymentMethodModule } from '../screens/payment_method/payment_method_module';
+import { PolicyScreen } from '../screens/policy/policy_screen';
+import { PrivilegeDetailModule } from '../screens/privilege_detail/privilege_detail_module';
+import { ProductDetailModule } from '../screens/product_detail/product_detail_module';
+import { ReceiverInfoModule } from '../screens/receiver_info/receiver_info_module';
+import { RedeemModule } from '../screens/redeem/redeem_module';
+import { RedeemDetailModule } from '../screens/redeem_detail/redeem_detail_module';
+import { RegisterCompleteScreen } from '../screens/register/register_complete_screen';
+import { RegisterScreen } from '../screens/register/register_screen';
+import { SearchScreen } from '../screens/search/search_screen';
+import { SelectBranchModule } from '../screens/select_branch/select_branch_module';
+import { SelectLocationModule } from '../screens/select_location/select_location_module';
+import { SplashScreen } from '../screens/splash/splash_screen';
+import { TaxInvoiceModule } from '../screens/tax_invoice/tax_invoice_module';
+import { TermsScreen } from '../screens/terms/terms_screen';
+
+const slide: Transition = 'rightToLeft';
+const page = (name: string, build: (args: unknown) => React.ReactElement) =>
+  new ChildRoute(name, build, slide);
+const feature = (name: string, module: () => Module, transition: Transition = slide) =>
+  new ModuleRoute(name, module, transition);
+
+/** The root module: the shared objects any page or holder can look up by type, and every route. */
+export class AppModule extends Module {
+  override get binds(): Bind[] {
+    return [
+      Bind.lazySingleton(UserProvider, () => new UserProvider()),
+      Bind.lazySingleton(AuthProvider, () => new AuthProvider()),
+      Bind.lazySingleton(OrderProvider, () => new OrderProvider()),
+      Bind.lazySingleton(BranchProvider, () => new BranchProvider()),
+      Bind.lazySingleton(QuotationProvider, () => new QuotationProvider()),
+      Bind.lazySingleton(CheckoutProvider, () => new CheckoutProvider()),
+      Bind.lazySingleton(ProductProvider, () => new ProductProvider()),
+      Bind.lazySingleton(MemberProvider, () => new MemberProvider()),
+      // the three device repositories know their own keys and boxes
+      Bind.lazySingleton(
+        LocalLanguageRepositoryImpl,
+        () => new LocalLanguageRepositoryImpl(defaultBoxStore()),
+      ),
+      Bind.lazySingleton(
+        LocalDeliveryModeRepositoryImpl,
+        () => new LocalDeliveryModeRepositoryImpl(defaultBoxStore()),
+      ),
+      Bind.lazySingleton(
+        LocalIntroductionRepositoryImpl,
+        () => new LocalIntroductionRepositoryImpl(defaultBoxStore()),
+      ),
+      Bind.lazySingleton(
+        AuthenticationRepositoryImpl,
+        (i) => new AuthenticationRepositoryImpl(i.get(AuthProvider)),
+      ),
+      Bind.lazySingleton(UserRepositoryImpl, (i) => new UserRepositoryImpl(i.get(UserProvider))),
+      Bind.lazySingleton(CartRepositoryImpl, () => new CartRepositoryImpl(defaultBoxStore())),
+      Bind.lazySingleton(
+        BranchRepositoryImpl,
+        (i) => new BranchRepositoryImpl(i.get(BranchProvider)),
+      ),
+      Bind.lazySingleton(SearchKeywordRepositoryImpl, () => new SearchKeywordRepositoryImpl()),
+      Bind.lazySingleton(
+        QuotationRepositoryImpl,
+        (i) => new QuotationRepositoryImpl(i.get(QuotationProvider)),
+      ),
+      Bind.lazySingleton(
+        CheckoutRepositoryImpl,
+        (i) => new CheckoutRepositoryImpl(i.get(CheckoutProvider)),
+      ),
+      Bind.lazySingleton(
+        OrderHistoryRepositoryImpl,
+        (i) => new OrderHistoryRepositoryImpl(i.get(OrderProvider)),
+      ),
+      Bind.lazySingleton(
+        OneSignalRepositoryImpl,
+        (i) => new OneSignalRepositoryImpl(i.get(AuthenticationRepository), i.get(UserRepository)),
+      ),
+      Bind.lazySingleton(RegisterRepositoryImpl, () => new RegisterRepositoryImpl()),
+      Bind.lazySingleton(EditProfileRepositoryImpl, () => new EditProfileRepositoryImpl()),
+      Bind.lazySingleton(OTPRepositoryImpl, () => new OTPRepositoryImpl()),
+      Bind.lazySingleton(
+        MemberRepositoryImpl,
+        (i) => new MemberRepositoryImpl(i.get(MemberProvider)),
+      ),
+      // starts with the payment type `MemberPaymentType.empty`
+      Bind.lazySingleton(
+        CheckoutMemberRepositoryImpl,
+        (i) => new CheckoutMemberRepositoryImpl(i.get(MemberProvider)),
+      ),
+      Bind.lazySingleton(
+        AuthBloc,
+        (i) => new AuthBloc(i.get(AuthenticationRepository), i.get(UserRepository)),
+      ),
+      Bind.lazySingleton(UserLocationBloc, () => new UserLocationBloc()),
+      Bind.lazySingleton(
+        CheckUpdateAndMaintenanceBloc,
+        () =>
+          new CheckUpdateAndMaintenanceBloc({
+            storeId: buildSettings().brandApplicationId,
+            platform: Platform.OS,
+            packageInfo: defaultPackageInfo(),
+            storeLookup: defaultStoreLookup(),
+          }),
+      ),
+      Bind.lazySingleton(
+        UserBloc,
+        (i) =>
+          new UserBloc(i.get(UserRepository), i.get(AuthenticationRepository), i.get(AuthBloc)),
+      ),
+      Bind.lazySingleton(
+        LoginBloc,
+        (i) =>
+          new LoginBloc(
+            i.get(AuthenticationRepository),
+            i.get(UserRepository),
+            i.get(OneSignalRepository),
+            i.get(AuthBloc),
+            i.get(UserBloc),
+          ),
+      ),
+      Bind.lazySingleton(
+        RegisterBloc,
+        (i) =>
+          new RegisterBloc(
+            i.get(AuthenticationRepository),
+            i.get(UserRepository),
+            i.get(RegisterRepository),
+            i.get(OneSignalRepository),
+            i.get(OTPRepository),
+            i.get(AuthBloc),
+            i.get(UserBloc),
+          ),
+      ),
+      Bind.lazySingleton(
+        QuotationBloc,
+        (i) =>
+          new QuotationBloc(
+            i.get(AuthenticationRepository),
+            i.get(UserRepository),
+            i.get(QuotationRepository),
+            i.get(BranchRepository),
+          ),
+      ),
+      Bind.lazySingleton(CartBloc, (i) => {
+        // looked up first so the session objects exist before the cart, though the cart keeps neither
+        i.get(AuthenticationRepository);
+        i.get(UserRepository);
+        return new CartBloc(i.get(CartRepository));
+      }),
+      Bind.lazySingleton(SearchKeywordBloc, (i) => {
+        i.get(AuthenticationRepository);
+        i.get(UserRepository);
+        return new SearchKeywordBloc(i.get(SearchKeywordRepository));
+      }),
+      Bind.lazySingleton(
+        OrderHistoryListBloc,
+        (i) =>
+          new OrderHistoryListBloc(
+            i.get(AuthenticationRepository),
+            i.get(UserRepository),
+            i.get(OrderHistoryRepository),
+          ),
+      ),
+      Bind.lazySingleton(
+        MemberBloc,
+        (i) =>
+          new MemberBloc(
+            i.get(UserBloc),
+            i.get(MemberRepository),
+            i.get(AuthenticationRepository),
+            i.get(UserRepository),
+          ),
+      ),
+      Bind.lazySingleton(PrivilegeUsageCubit, (i) => {
+        i.get(QuotationRepository);
+        return new PrivilegeUsageCubit();
+      }),
+    ];
+  }
+
+  override get routes(): ModularRoute[] {
+    return [
+      page('/splash', () => <SplashScreen />),
+      page('/introduction', () => <IntroductionScreen />),
+      page('/login', () => <LoginScreen />),
+      page('/register', (args) => <RegisterScreen args={args} />),
+      page('/register-complete', () => <RegisterCompleteScreen />),
+      feature('/forgot-password', () => new ForgotPasswordModule()),
+      feature('/product', () => new ProductDetailModule()),
+      feature('/otp', () => new OTPModule()),
+      page('/change-password', () => <ChangePasswordScreen />),
+      feature('/home', () => new HomeModule(), 'standard'),
+      feature('/category', () => new CategoryModule()),
+      feature('/category/all', () => new CategoryAllModule()),
+      page('/search', (args) => <SearchScreen args={args} />),
+      feature('/occasion', () => new OccasionModule()),
+      feature('/cart', () => new CartModule()),
+      feature('/checkout', () => new CheckoutModule()),
+      feature('/select-location', () => new SelectLocationModule()),
+      feature('/select-branch', () => new SelectBranchModule()),
+      feature('/payment-method', () => new PaymentMethodModule()),
+      feature('/creditcard', () => new CreditcardModule()),
+      page('/add-creditcard', () => <AddCreditcardScreen />),
+      feature('/tax-invoice', () => new TaxInvoiceModule()),
+      feature('/add-tax-invoice', () => new AddTaxInvoiceModule()),
+      feature('/coupon', () => new CouponModule()),
+      feature('/order-detail', () => new OrderDetailModule()),
+      feature('/advance-order', () => new AdvanceOrderModule()),
+      page('/notification-setting', () => <NotificationSettingScreen />),
+      page('/communication-setting', () => <CommunicationSettingScreen />),
+      feature('/address', () => new AddressModule()),
+      feature('/add-address', () => new AddAddressModule()),
+      feature('/edit-profile', () => new EditProfileModule()),
+      feature('/language', () => new LanguageModule()),
+      page('/terms', () => <TermsScreen />),
+      page('/policy', () => <PolicyScreen />),
+      feature('/receiver-info', () => new ReceiverInfoModule()),
+      page('/example', () => <ExampleScreen />),
+      feature('/member-register', () => new MemberRegisterModule()),
+      feature('/member-link', () => new MemberLinkModule()),
+      feature('/member-payment-method', () => new MemberPaymentMethodModule()),
+      feature('/member-pay-slip', () => new MemberPaySlipModule()),
+      feature('/member-creditcard', () => new MemberCreditcardModule()),
+      feature('/member-otp', () => new MemberOTPModule()),
+      feature('/member-info', () => new MemberInfoModule()),
+      feature('/redeem', () => new RedeemModule()),
+      feature('/redeem-detail', () => new RedeemDetailModule()),
+      feature('/privilege-detail', () => new PrivilegeDetailModule()),
+      feature('/my-privilege', () => new MyPrivilegeModule()),
+      feature('/member-tax-invoice', () => new MemberTaxInvoiceModule()),
+      feature('/member-add-tax-invoice', () => new MemberAddTaxInvoiceModule()),
+    ];
+  }
+}

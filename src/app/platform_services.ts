@@ -1,0 +1,53 @@
+import { Platform } from 'react-native';
+import type { BuildSettings } from '../common/constants/build_settings';
+import { appLifecycle } from '../helpers/app_lifecycle';
+import { FirebaseAnalyticsService } from '../platform/analytics/firebase_analytics_service';
+import { RecordingAnalyticsService } from '../platform/analytics/recording_analytics_service';
+import { setDefaultAnalytics } from '../platform/analytics/default_analytics';
+import { setDefaultAppExit } from '../platform/app_exit/default_app_exit';
+import { ReactNativeAppExit } from '../platform/app_exit/react_native_app_exit';
+import { ReactNativeAppStateSource } from '../platform/app_state/react_native_app_state_source';
+import { readAuthSettings } from '../platform/auth/auth_settings';
+import { authServiceFor, setDefaultAuthService } from '../platform/auth/default_auth_service';
+import { BlobFileReader } from '../platform/file_reader/blob_file_reader';
+import { setDefaultFileReader } from '../platform/file_reader/default_file_reader';
+import { NativeFileReader } from '../platform/file_reader/native_file_reader';
+import { setDefaultPackageInfo } from '../platform/package_info/default_package_info';
+import type { PackageInfoService } from '../platform/package_info/package_info';
+import { setDefaultPushService } from '../platform/push/default_push_service';
+import { pushServiceFor } from '../platform/push/push_service_for';
+import { setDefaultScreenOrientation } from '../platform/screen_orientation/default_screen_orientation';
+import { ExpoScreenOrientation } from '../platform/screen_orientation/expo_screen_orientation';
+import {
+  setDefaultSocialSignIn,
+  socialSignInFor,
+} from '../platform/social_sign_in/default_social_sign_in';
+import { readSocialSignInSettings } from '../platform/social_sign_in/social_sign_in_settings';
+import { setDefaultStoreLookup } from '../platform/store_lookup/default_store_lookup';
+import { HttpStoreLookup } from '../platform/store_lookup/http_store_lookup';
+import { readStoreLookupSettings } from '../platform/store_lookup/store_lookup_settings';
+import { setDefaultUrlLauncher } from '../platform/url_launcher/default_url_launcher';
+import { ExpoUrlLauncher } from '../platform/url_launcher/expo_url_launcher';
+
+/**
+ * Picks, once, the adapter of every platform service the pages and repositories use: the real
+ * services, or the local ones of the demo where the build asks for them. Runs after the cloud
+ * services are initialised, since the real authentication adapter needs the default app.
+ */
+export function choosePlatformServices(
+  settings: BuildSettings,
+  packageInfo: PackageInfoService,
+): void {
+  const local = settings.platformServices === 'local';
+  setDefaultPackageInfo(packageInfo);
+  setDefaultAuthService(authServiceFor(settings, readAuthSettings()));
+  setDefaultSocialSignIn(socialSignInFor(settings, readSocialSignInSettings()));
+  setDefaultPushService(pushServiceFor(settings));
+  setDefaultUrlLauncher(new ExpoUrlLauncher());
+  setDefaultAppExit(new ReactNativeAppExit());
+  setDefaultFileReader(Platform.OS === 'web' ? new BlobFileReader() : new NativeFileReader());
+  setDefaultStoreLookup(new HttpStoreLookup(readStoreLookupSettings()));
+  setDefaultAnalytics(local ? new RecordingAnalyticsService() : new FirebaseAnalyticsService());
+  if (Platform.OS !== 'web') setDefaultScreenOrientation(new ExpoScreenOrientation());
+  appLifecycle.attach(new ReactNativeAppStateSource());
+}
