@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Animated,
   NativeScrollEvent,
@@ -35,17 +35,13 @@ export function IntroductionScreen() {
   const [page, setPage] = useState(0);
 
   // the pager keeps its page when the screen is resized or turned
-  const pageRef = useRef(0);
-  useEffect(() => {
-    pager.current?.scrollTo({ x: pageRef.current * width, animated: false });
-  }, [width]);
+  const keepPage = useEffectEvent(() => pager.current?.scrollTo({ x: page * width, animated: false }));
+  useEffect(() => keepPage(), [width]);
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
     useNativeDriver: false,
     listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const next = width > 0 ? Math.round(event.nativeEvent.contentOffset.x / width) : 0;
-      pageRef.current = next;
-      setPage(next);
+      setPage(width > 0 ? Math.round(event.nativeEvent.contentOffset.x / width) : 0);
     },
   });
 
