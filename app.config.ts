@@ -3,6 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 // Build settings come from the environment, with harmless local defaults: a local build talks to the
 // sandbox on 127.0.0.1:8787 and keeps its cloud documents in memory.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+// Settings whose readers have their own local default: written only when the build sets them.
+const optional = (name: string): string | undefined => process.env[name] || undefined;
 
 const SANDBOX = 'http://127.0.0.1:8787';
 // The app's own id (the environment table derives its client ids from it) and this build's id:
@@ -21,6 +23,22 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: applicationId },
   android: { package: applicationId },
   web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    [
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: env('VELMO_GOOGLE_IOS_URL_SCHEME', 'com.googleusercontent.apps.local') },
+    ],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: env('VELMO_FACEBOOK_APP_ID', '000000000000000'),
+        clientToken: env('VELMO_FACEBOOK_CLIENT_TOKEN', 'local'),
+        displayName: 'Velmo',
+        scheme: `fb${env('VELMO_FACEBOOK_APP_ID', '000000000000000')}`,
+      },
+    ],
+    'expo-apple-authentication',
+  ],
   extra: {
     applicationId,
     brandApplicationId,
@@ -40,6 +58,21 @@ const config: ExpoConfig = {
     firebaseAuthDomain: env('VELMO_FIREBASE_AUTH_DOMAIN', 'demo-velmo.firebaseapp.com'),
     firebaseProjectId: env('VELMO_FIREBASE_PROJECT_ID', 'demo-velmo'),
     firebaseAppId: env('VELMO_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
+    authEmulatorHost: optional('VELMO_AUTH_EMULATOR_HOST'),
+    localAuthUids: optional('VELMO_LOCAL_AUTH_UIDS'),
+    googleWebClientId: optional('VELMO_GOOGLE_WEB_CLIENT_ID'),
+    googleIosClientId: optional('VELMO_GOOGLE_IOS_CLIENT_ID'),
+    appleAuthorizeUrl: optional('VELMO_APPLE_AUTHORIZE_URL'),
+    appleReturnUrl: optional('VELMO_APPLE_RETURN_URL'),
+    oneSignalAppId: optional('VELMO_ONESIGNAL_APP_ID'),
+    appStoreLookupUrl: optional('VELMO_APP_STORE_LOOKUP_URL'),
+    playStoreUrl: optional('VELMO_PLAY_STORE_URL'),
+    // texts of the catalogue that are the company's own details
+    companyNameEn: optional('VELMO_COMPANY_NAME_EN'),
+    companyNameTh: optional('VELMO_COMPANY_NAME_TH'),
+    bankAccountNumber: optional('VELMO_BANK_ACCOUNT_NUMBER'),
+    taglineEn: optional('VELMO_TAGLINE_EN'),
+    taglineTh: optional('VELMO_TAGLINE_TH'),
   },
 };
 
