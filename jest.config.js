@@ -33,6 +33,8 @@ module.exports = {
       transform: { '\\.mjs$': babelTransform, ...expoPreset.transform },
       setupFiles: [
         ...(expoPreset.setupFiles || []),
+        '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+        '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
         '<rootDir>/src/test_support/setup_views.ts',
       ],
     },

@@ -70,6 +70,8 @@ export class ModuleScope implements Injector {
   private readonly instances = new Map<Bind, unknown>();
   private readonly creating = new Set<Bind>();
   private disposed = false;
+  /** Names of the products this scope has created, in the order they were finished. */
+  readonly created: string[] = [];
 
   constructor(
     readonly module: Module,
@@ -100,6 +102,7 @@ export class ModuleScope implements Injector {
       // both the module's own bindings and the root's.
       const value = bind.factory(this);
       this.instances.set(bind, value);
+      this.created.push(bind.product.name);
       return value;
     } finally {
       this.creating.delete(bind);

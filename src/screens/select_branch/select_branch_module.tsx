@@ -4,6 +4,7 @@ import { SelectBranchScreen } from './select_branch_screen';
 
 export class SelectBranchModule extends FeatureModule {
   protected page(args: unknown): React.ReactElement {
-    return <SelectBranchScreen args={args} />;
+    // the pick-up flag; an absent argument means false
+    return <SelectBranchScreen args={args === true} />;
   }
 }

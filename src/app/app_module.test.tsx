@@ -1,0 +1,66 @@
+import { Modular, ModuleScope, UnboundTypeError } from '../core/modular';
+import { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
+import { OneSignalRepositoryImpl } from '../repositories/one_signal/one_signal_repository_impl';
+import { QuotationBloc } from '../blocs/quotation/quotation_bloc';
+import { CategoryAllModule } from '../screens/category_all/category_all_module';
+import { CategoryModule } from '../screens/category/category_module';
+import { useLocalPlatformServices } from '../test_support/local_platform_services';
+import { AppModule } from './app_module';
+
+class NeverBound {}
+
+describe('the root module', () => {
+  let root: ModuleScope;
+  beforeEach(() => {
+    useLocalPlatformServices();
+    Modular.init(new AppModule());
+    root = Modular.root;
+  });
+
+  it('binds 37 shared objects and lists 49 routes, "/home" the only one without the slide', () => {
+    const module = new AppModule();
+    expect(module.binds).toHaveLength(37);
+    expect(module.routes).toHaveLength(49);
+    const standard = module.routes.filter((r) => r.transition === 'standard').map((r) => r.name);
+    expect(standard).toEqual(['/home']);
+  });
+
+  it('gives the same object on every lookup and finds an Impl by its own class', () => {
+    const repository = Modular.get(AuthenticationRepository);
+    expect(Modular.get(AuthenticationRepository)).toBe(repository);
+    const push = Modular.get(OneSignalRepositoryImpl);
+    expect(push).toBeInstanceOf(OneSignalRepositoryImpl);
+    expect(push.authenticationRepository).toBe(repository);
+  });
+
+  it('creates the quote holder after its repositories and their providers, in binding order', () => {
+    Modular.get(QuotationBloc);
+    expect(root.created).toEqual([
+      'AuthProvider',
+      'AuthenticationRepositoryImpl',
+      'UserProvider',
+      'UserRepositoryImpl',
+      'QuotationProvider',
+      'QuotationRepositoryImpl',
+      'BranchProvider',
+      'BranchRepositoryImpl',
+      'QuotationBloc',
+    ]);
+  });
+
+  it('names the type of a lookup nothing binds', () => {
+    expect(() => Modular.get(NeverBound)).toThrow(UnboundTypeError);
+    expect(() => Modular.get(NeverBound)).toThrow(/NeverBound/);
+  });
+
+  it('resolves module routes to their own modules and gives "/select-branch" false without arguments', () => {
+    expect(Modular.resolve('/category/all')?.module).toBeInstanceOf(CategoryAllModule);
+    expect(Modular.resolve('/category')?.module).toBeInstanceOf(CategoryModule);
+    const branch = Modular.resolve('/select-branch')!;
+    expect(branch.transition).toBe('rightToLeft');
+    expect((branch.page(undefined) as { props: { args: unknown } }).props.args).toBe(false);
+    expect((branch.page(true) as { props: { args: unknown } }).props.args).toBe(true);
+    expect(Modular.resolve('/home')?.transition).toBe('standard');
+    expect(Modular.resolve('/cart/')?.transition).toBe('rightToLeft');
+  });
+});
