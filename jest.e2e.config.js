@@ -10,5 +10,6 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/support/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
   testTimeout: 60_000,
-  maxWorkers: 2,
+  // one at a time: the tests share one sandbox and change its documents
+  maxWorkers: 1,
 };

@@ -5,6 +5,7 @@ import { GalleryPage, isGalleryAddress } from './app/gallery_page';
 import { MyApp } from './app/my_app';
 import { choosePlatformServices } from './app/platform_services';
 import { Modular } from './core/modular';
+import { SplashScreen } from './screens/splash/splash_screen';
 import { BuildSettings, buildSettings } from './common/constants/build_settings';
 import { flavorOfApplicationId, flavorText } from './common/constants/flavor';
 import { globalConfig } from './common/constants/global_config';
@@ -115,7 +116,7 @@ export async function startup(ports: StartupPorts): Promise<void> {
 // at once and shows the shell only when start-up reaches its last step.
 const shellGate = { open: false, listeners: new Set<() => void>() };
 
-function StartupRoot(): React.ReactElement | null {
+function StartupRoot(): React.ReactElement {
   const open = React.useSyncExternalStore(
     (listener) => {
       shellGate.listeners.add(listener);
@@ -123,7 +124,8 @@ function StartupRoot(): React.ReactElement | null {
     },
     () => shellGate.open,
   );
-  if (!open) return null;
+  // the splash page covers start-up too, so the web build never shows a blank page
+  if (!open) return React.createElement(SplashScreen);
   // the web build shows the shared views alone at "/gallery", for looking at them side by side
   const root = isGalleryAddress() ? React.createElement(GalleryPage) : React.createElement(MyApp);
   return React.createElement(ToolkitErrorBoundary, null, root);
