@@ -1,8 +1,24 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { LanguageCubit } from '../blocs/language/language_cubit';
+import { NewVersion } from '../blocs/check_update_and_maintenance/new_version';
+import { UpdateVersionAppAndMaintananceModel } from '../blocs/check_update_and_maintenance/update_version_app_and_maintanance_model';
+import { BlocProvider } from '../core/bloc';
+import { BoxStore } from '../core/boxes';
+import { MemoryBoxBackend } from '../core/boxes/memory_box_backend';
+import { AppLocalizationsScope, lookupAppLocalizations } from '../gen_l10n';
+import { registerRecordAdapters } from '../model/entity/adapters/register_record_adapters';
+import { LocalPackageInfo } from '../platform/package_info/local_package_info';
+import { LocalStoreLookup } from '../platform/store_lookup/local_store_lookup';
+import { LocalLanguageRepositoryImpl } from '../repositories/local/local_language_repository_impl';
+import { UpdateAndMainternanceScreen } from '../screens/update_and_maintenance/update_and_maintenance_screen';
 import { ViewGallery } from '../widgets/common/view_gallery';
 
-/** Whether the web build was opened at "/gallery" (never on phones). */
+// A page of the web build for looking at views alone ("/gallery"): the shared views, or with
+// "?view=update" / "?view=maintenance" the gate page with a sample model, which the web build's
+// own gate never produces (it has no store). Never reachable on phones.
+
+/** Whether the web build was opened at "/gallery". */
 export function isGalleryAddress(): boolean {
   return (
     Platform.OS === 'web' &&
@@ -11,8 +27,58 @@ export function isGalleryAddress(): boolean {
   );
 }
 
-/** The shared views side by side, in the language of "?lang=" (English by default). */
-export function GalleryPage(): React.ReactElement {
-  const language = new URLSearchParams(window.location.search).get('lang') === 'th' ? 'th' : 'en';
+function sampleGateModel(update: boolean): UpdateVersionAppAndMaintananceModel {
+  return new UpdateVersionAppAndMaintananceModel({
+    canUpdate: update,
+    isMaintenance: !update,
+    newVersion: new NewVersion({
+      iosBundleId: 'preview',
+      androidAppId: 'preview',
+      storeCountry: 'th',
+      platform: Platform.OS,
+      packageInfo: new LocalPackageInfo({ applicationId: 'preview', version: '1.0.0' }),
+      storeLookup: new LocalStoreLookup({}),
+    }),
+    versionStatus: null,
+    maintananceMsgEn: 'We are improving the app. Please come back soon.',
+    maintananceMsgTh: 'ขณะนี้กำลังปรับปรุงแอป กรุณากลับมาใหม่เร็ว ๆ นี้',
+    forceUpdateMsgEn: 'A new version is available. Please update to continue.',
+    forceUpdateMsgTh: 'มีเวอร์ชันใหม่ กรุณาอัปเดตเพื่อใช้งานต่อ',
+  });
+}
+
+function GatePreview({
+  language,
+  update,
+}: {
+  language: 'en' | 'th';
+  update: boolean;
+}): React.ReactElement | null {
+  const [cubit, setCubit] = useState<LanguageCubit | null>(null);
+  useEffect(() => {
+    const boxes = new BoxStore(new MemoryBoxBackend());
+    registerRecordAdapters(boxes);
+    const repository = new LocalLanguageRepositoryImpl(boxes);
+    void repository
+      .setLanguage(language)
+      .then(() => LanguageCubit.create(repository))
+      .then(setCubit);
+  }, [language]);
+  if (!cubit) return null;
+  return (
+    <BlocProvider type={LanguageCubit} value={cubit}>
+      <AppLocalizationsScope texts={lookupAppLocalizations(language)!}>
+        <UpdateAndMainternanceScreen model={sampleGateModel(update)} />
+      </AppLocalizationsScope>
+    </BlocProvider>
+  );
+}
+
+export function GalleryPage(): React.ReactElement | null {
+  const query = new URLSearchParams(window.location.search);
+  const language = query.get('lang') === 'th' ? 'th' : 'en';
+  const view = query.get('view');
+  if (view === 'update' || view === 'maintenance')
+    return <GatePreview language={language} update={view === 'update'} />;
   return <ViewGallery language={language} />;
 }
