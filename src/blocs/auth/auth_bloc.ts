@@ -1,46 +1,67 @@
 import { Bloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
+import type { UserProfile } from '../../model/entity/user_profile';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { UserRepository } from '../../repositories/user/user_repository';
-import { AppStarted, AuthEvent, LoggedOut } from './auth_event';
+import { AppStarted, AuthEvent, LoggedIn, LoggedOut } from './auth_event';
 import { AuthInitial, AuthState, AuthTokenFailure, AuthTokenSuccess } from './auth_state';
 
-/** The app-wide session: whether a customer is signed in, and the current profile. */
+const failureName = (error: unknown): string => (error instanceof Error ? error.name : 'error');
+
+/** The app-wide session: whether a customer is signed in. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
     private readonly userRepository: UserRepository,
   ) {
     super(new AuthInitial());
-    this.on(AppStarted, async (_, emit) => {
-      try {
-        if (!(await this.authenticationRepository.isSignedIn())) {
-          emit(new AuthTokenFailure());
-          return;
-        }
-        const token = await this.authenticationRepository.getAccessToken();
-        const profile = token ? (await this.userRepository.getProfile(token))?.data : null;
-        if (!profile) {
-          this.userRepository.storeCurrentUser(null);
-          emit(new AuthTokenFailure());
-          return;
-        }
-        this.userRepository.storeCurrentUser(profile);
-        emit(new AuthTokenSuccess(true, profile));
-      } catch (error) {
-        // a failed restore still lets the shell past the splash page
-        logger.d(`AppStarted failed: ${(error as Error)?.name ?? 'error'}`);
-        this.userRepository.storeCurrentUser(null);
-        emit(new AuthTokenFailure());
-      }
-    });
-    this.on(LoggedOut, async (_, emit) => {
-      try {
-        await this.authenticationRepository.signOut();
-      } finally {
-        this.userRepository.storeCurrentUser(null);
-        emit(new AuthTokenFailure());
-      }
-    });
+    this.on(AppStarted, (_, emit) => this._mapAppStartedToState(emit));
+    this.on(LoggedIn, (_, emit) => this._mapSaveAccessTokenToState(emit));
+    this.on(LoggedOut, (_, emit) => this._mapLoggedOutToState(emit));
+  }
+
+  /**
+   * Restores the kept session. Only a complete profile counts as signed in; anything else (an
+   * error of the authentication service included) starts signed out with no current customer, so
+   * the shell always gets past its splash page.
+   */
+  private async _mapAppStartedToState(emit: (state: AuthState) => void): Promise<void> {
+    let profile: UserProfile | null = null;
+    try {
+      profile = await this.restoredProfile();
+    } catch (error) {
+      logger.d(`AppStarted failed: ${failureName(error)}`);
+    }
+    if (profile === null) {
+      this.userRepository.storeCurrentUser(null);
+      emit(new AuthTokenFailure());
+      return;
+    }
+    this.userRepository.storeCurrentUser(profile);
+    emit(new AuthTokenSuccess(true, profile));
+  }
+
+  private async restoredProfile(): Promise<UserProfile | null> {
+    if (!(await this.authenticationRepository.isSignedIn())) return null;
+    const token = await this.authenticationRepository.getAccessToken();
+    if (token === null) return null;
+    const profile = (await this.userRepository.getProfile(token))?.data ?? null;
+    // the customer stays signed in at the authentication service; registration completes the profile
+    return profile?.isComplete ? profile : null;
+  }
+
+  private _mapSaveAccessTokenToState(emit: (state: AuthState) => void): void {
+    emit(new AuthTokenSuccess(true, null));
+  }
+
+  /** A failed sign-out still ends the session here: the account tab goes on to sign-in anyway. */
+  private async _mapLoggedOutToState(emit: (state: AuthState) => void): Promise<void> {
+    try {
+      await this.authenticationRepository.signOut();
+    } catch (error) {
+      logger.d(`LoggedOut: sign-out failed: ${failureName(error)}`);
+    }
+    this.userRepository.storeCurrentUser(null);
+    emit(new AuthTokenFailure());
   }
 }

@@ -3,18 +3,32 @@ import type { UserProfile } from '../../model/entity/user_profile';
 
 export abstract class AuthState extends Equatable {
   constructor(
-    readonly isAuthenticated: boolean = false,
-    readonly currentUser: UserProfile | null = null,
+    readonly isAuthenticated: boolean,
+    readonly profile: UserProfile | null,
   ) {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.isAuthenticated, this.currentUser];
+    return [this.isAuthenticated, this.profile];
   }
 }
 
-export class AuthInitial extends AuthState {}
+/** Until the kept session has been looked at. */
+export class AuthInitial extends AuthState {
+  constructor() {
+    super(false, null);
+  }
+}
 
-export class AuthTokenSuccess extends AuthState {}
+/** Signed in; the profile is the one read at start-up, or null after a sign-in. */
+export class AuthTokenSuccess extends AuthState {
+  constructor(isAuthenticated: boolean = true, profile: UserProfile | null = null) {
+    super(isAuthenticated, profile);
+  }
+}
 
-export class AuthTokenFailure extends AuthState {}
+export class AuthTokenFailure extends AuthState {
+  constructor() {
+    super(false, null);
+  }
+}

@@ -1,18 +1,111 @@
-import { Bloc } from '../../core/bloc';
+import { Subscription } from 'rxjs';
+import { Bloc, type Emitter } from '../../core/bloc';
+import { ErrorHelper } from '../../helpers/error_helper';
+import { UpdateProfileRequest } from '../../model/api/request/update_profile_request';
+import type { UserProfile } from '../../model/entity/user_profile';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { UserRepository } from '../../repositories/user/user_repository';
 import type { AuthBloc } from '../auth/auth_bloc';
-import { NotBuiltValue } from '../not_built_state';
+import { AuthTokenSuccess } from '../auth/auth_state';
+import {
+  EditUserProfile,
+  GetCurrentUserProfile,
+  SetCurrentUserProfile,
+  UpdatePreferences,
+  UserEvent,
+} from './user_event';
+import { UserFailure, UserInitial, UserInProgress, UserState, UserSuccess } from './user_state';
 
-export class UserInitial extends NotBuiltValue {}
+/** The signed-in customer's profile, published to the pages; it follows the session's sign-ins. */
+export class UserBloc extends Bloc<UserEvent, UserState> {
+  /** The last profile published. */
+  currentProfile: UserProfile | null = null;
+  private readonly authSubscription: Subscription;
 
-/** The app-wide holder of the current profile; a stand-in until the account feature is built. */
-export class UserBloc extends Bloc<NotBuiltValue, NotBuiltValue> {
   constructor(
     readonly userRepository: UserRepository,
     readonly authenticationRepository: AuthenticationRepository,
     readonly authBloc: AuthBloc,
   ) {
     super(new UserInitial());
+    this.on(GetCurrentUserProfile, (_, emit) => this._mapGetCurrentUserProfileToState(emit));
+    this.on(SetCurrentUserProfile, (event, emit) =>
+      this._mapSetCurrentUserProfileToState(event, emit),
+    );
+    this.on(EditUserProfile, (event, emit) => this._mapEditProfileToState(event, emit));
+    this.on(UpdatePreferences, (event, emit) => this._mapUpdatePreferencesToState(event, emit));
+    this.authSubscription = authBloc.stream.subscribe((state) => {
+      if (state instanceof AuthTokenSuccess) this.add(new SetCurrentUserProfile(state.profile));
+    });
+  }
+
+  private _mapSetCurrentUserProfileToState(
+    event: SetCurrentUserProfile,
+    emit: Emitter<UserState>,
+  ): void {
+    if (event.profile !== null) this.publish(event.profile, emit);
+  }
+
+  private async _mapGetCurrentUserProfileToState(emit: Emitter<UserState>): Promise<void> {
+    emit(new UserInProgress());
+    try {
+      const token = await this.authenticationRepository.getAccessToken();
+      if (token === null) return emit(new UserFailure());
+      const profile = (await this.userRepository.getProfile(token))?.data ?? null;
+      if (profile === null) return emit(new UserFailure());
+      this.publish(profile, emit);
+    } catch {
+      emit(new UserFailure());
+    }
+  }
+
+  private _mapEditProfileToState(event: EditUserProfile, emit: Emitter<UserState>): Promise<void> {
+    return this.update(event.request, emit);
+  }
+
+  private _mapUpdatePreferencesToState(
+    event: UpdatePreferences,
+    emit: Emitter<UserState>,
+  ): Promise<void> {
+    return this.update(
+      new UpdateProfileRequest({
+        acceptsMarketingNotifications: event.acceptsMarketingNotifications,
+      }),
+      emit,
+    );
+  }
+
+  private async update(request: UpdateProfileRequest, emit: Emitter<UserState>): Promise<void> {
+    emit(new UserInProgress());
+    const customerId = this.currentProfile?.id ?? null;
+    if (customerId === null) return emit(new UserFailure());
+    try {
+      const token = await this.authenticationRepository.getAccessToken();
+      if (token === null) return emit(new UserFailure());
+      const profile = (await this.userRepository.updateProfile(token, customerId, request)).data;
+      if (profile === null) return emit(new UserFailure());
+      this.publish(profile, emit);
+    } catch (error) {
+      if (ErrorHelper.isHttpFailure(error)) {
+        const format = ErrorHelper.parseErrorFormat(error);
+        emit(new UserFailure(format.title, format.message, true));
+      } else {
+        emit(
+          new UserFailure('Error', error instanceof Error ? error.message : String(error), false),
+        );
+      }
+    }
+  }
+
+  private publish(profile: UserProfile, emit: Emitter<UserState>): void {
+    this.currentProfile = profile;
+    this.userRepository.storeCurrentUser(profile);
+    emit(new UserSuccess(profile));
+  }
+
+  /** Stops following the session before closing, so no event arrives at a closed holder. */
+  override async close(): Promise<void> {
+    this.authSubscription.unsubscribe();
+    await super.close();
   }
 }
