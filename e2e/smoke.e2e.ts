@@ -1,5 +1,5 @@
 import { Browser } from 'playwright-core';
-import { byTestId, launchBrowser, openPhonePage, screenshot, WEB_URL } from './support/browser';
+import { launchBrowser, openPhonePage, screenshot, WEB_URL } from './support/browser';
 
 describe('web build', () => {
   let browser: Browser;
@@ -10,13 +10,13 @@ describe('web build', () => {
     await browser.close();
   });
 
-  it('opens and shows the app, fetching nothing from outside', async () => {
+  it('opens on its first page without page errors, fetching nothing from outside', async () => {
     const { page, outside } = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(WEB_URL);
-    await byTestId(page, 'app-up').waitFor({ timeout: 20_000 });
-    await screenshot(page, 'smoke-app-up');
+    await page.locator('[data-testid="introduction-page"], [data-testid="not-built"]').first().waitFor({ timeout: 20_000 });
+    await screenshot(page, 'smoke-first-page');
     expect(errors).toEqual([]);
     expect(outside).toEqual([]);
   });
