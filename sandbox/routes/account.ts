@@ -1,9 +1,18 @@
 import { DEMO_CUSTOMER_ID, DEMO_TENANT, demoAddresses, demoCards, demoProfile, demoTaxes, type JsonObject } from '../demo/customer';
+import {
+  bearerUid,
+  customerByUid,
+  isRegisteredUid,
+  noteCodeRequest,
+  updateCustomer,
+  type RegisteredCustomer,
+} from '../demo/registered_customers';
 import { del, empty, get, json, patch, post, put, type Answer, type CannedAnswer, type RecordedRequest, type RouteTable } from '../route_table';
 
 // The commerce backend's customer area and its phone-code and password-reset calls, answered from
 // the demo customer. Answers are computed from each request and keep no state: a change comes back
-// changed, a later list is the demo's.
+// changed, a later list is the demo's. Customers registered during the run keep their profiles
+// (demo/registered_customers.ts).
 
 const CUSTOMERS = `/tavrik/api/v5/storefront/customers/tenants/${DEMO_TENANT}/customers`;
 const CUSTOMER = `${CUSTOMERS}/:customerId`;
@@ -40,6 +49,25 @@ const customer =
     return answer(request, params);
   };
 
+/**
+ * A profile route: a registered customer's bearer reads and changes that customer's kept profile
+ * (a bearer of a customer the sandbox no longer knows is refused); any other bearer gets the demo's.
+ */
+function profileRoute(
+  registered: (request: RecordedRequest, own: RegisteredCustomer) => CannedAnswer,
+  demo: (request: RecordedRequest) => CannedAnswer,
+): Answer {
+  const demoRoute = customer(demo) as Exclude<Answer, CannedAnswer>;
+  return (request, params) => {
+    const uid = bearerUid(request.headers.authorization);
+    if (!isRegisteredUid(uid)) return demoRoute(request, params);
+    const own = customerByUid(uid);
+    if (!own) return unauthenticated();
+    if (params.customerId !== undefined && params.customerId !== String(own.id)) return notFound('Customer');
+    return registered(request, own);
+  };
+}
+
 const byId = (rows: JsonObject[], id: string | undefined): JsonObject | undefined =>
   rows.find((row) => String(row.id) === id);
 
@@ -57,7 +85,9 @@ export default [
   // phone codes and password resets (the token exchanges are in sign_in.ts)
   post('/tavrik/api/v1/otp/generate', (request) => {
     if (!hasBearer(request)) return unauthenticated();
-    if (typeof bodyOf(request).phone_number !== 'string') return invalid({ phone_number: ['The phone number field is required.'] });
+    const { phone_number: phoneNumber, csrf_token: csrfToken } = bodyOf(request);
+    if (typeof phoneNumber !== 'string') return invalid({ phone_number: ['The phone number field is required.'] });
+    if (typeof csrfToken === 'string') noteCodeRequest(phoneNumber, csrfToken);
     return json(200, { data: { expires_in: 300, debug: { pin: DEMO_OTP_PIN } } });
   }),
   post('/tavrik/api/v3/storefront/password-resets', (request) => {
@@ -66,13 +96,25 @@ export default [
   }),
 
   // profile
-  get(CUSTOMERS, customer(() => json(200, { data: demoProfile() }))),
+  get(
+    CUSTOMERS,
+    profileRoute(
+      (_, own) => json(200, { data: own.profile }),
+      () => json(200, { data: demoProfile() }),
+    ),
+  ),
   put(
     CUSTOMER,
-    customer((request) => {
-      const profile = { ...demoProfile(), ...pick(bodyOf(request), PROFILE_KEYS) };
-      return json(200, { data: { ...profile, name: `${String(profile.first_name)} ${String(profile.last_name)}` } });
-    }),
+    profileRoute(
+      (request, own) => {
+        const outcome = updateCustomer(own, bodyOf(request));
+        return 'errors' in outcome ? invalid(outcome.errors) : json(200, { data: outcome.profile });
+      },
+      (request) => {
+        const profile = { ...demoProfile(), ...pick(bodyOf(request), PROFILE_KEYS) };
+        return json(200, { data: { ...profile, name: `${String(profile.first_name)} ${String(profile.last_name)}` } });
+      },
+    ),
   ),
 
   // addresses

@@ -4,6 +4,17 @@
 import { randomBytes } from 'node:crypto';
 import { LOCAL_SOCIAL_TEST_TOKENS } from '../../src/platform/social_sign_in/local_test_tokens';
 import { demoProfile } from '../demo/customer';
+import {
+  acceptsCsrf,
+  bearerUid,
+  checkPassword,
+  createCustomer,
+  customerByEmail,
+  customerByPhone,
+  customerByUid,
+  markCodeUsed,
+  verifyPhone,
+} from '../demo/registered_customers';
 import { json, post, type RecordedRequest, type RouteTable } from '../route_table';
 import { DEMO_OTP_PIN } from './account';
 
@@ -72,14 +83,32 @@ const body = (request: RecordedRequest): Record<string, unknown> =>
 
 const CSRF_TOKEN = /^[A-Za-z0-9]{20}$/;
 
+/**
+ * Whose number a confirmed code verifies: a signed-in customer's own (the bearer), else the number's
+ * owner; an unknown number becomes a new customer, whose profile registration then fills in.
+ */
+function otpCustomer(phoneNumber: string, authorization: string | undefined): string {
+  const signedIn = bearerUid(authorization);
+  const own = customerByUid(signedIn);
+  if (own) {
+    verifyPhone(own, phoneNumber);
+    return own.uid;
+  }
+  if (signedIn === SIGN_IN_DEMO_CUSTOMER.uid || phoneNumber === demoProfile().phone_number) return SIGN_IN_DEMO_CUSTOMER.uid;
+  const owner = customerByPhone(phoneNumber) ?? createCustomer({ phone_number: phoneNumber });
+  verifyPhone(owner, phoneNumber);
+  return owner.uid;
+}
+
 /** Which customer, if any, the credentials of a customer grant name. */
-function customerOf(grant: Record<string, unknown>): string | null {
+function customerOf(grant: Record<string, unknown>, authorization: string | undefined): string | null {
   const { idp, username, password } = grant;
   switch (idp) {
-    case 'password':
-      return username === SIGN_IN_DEMO_CUSTOMER.username && password === SIGN_IN_DEMO_CUSTOMER.password
-        ? SIGN_IN_DEMO_CUSTOMER.uid
-        : null;
+    case 'password': {
+      if (username === SIGN_IN_DEMO_CUSTOMER.username && password === SIGN_IN_DEMO_CUSTOMER.password) return SIGN_IN_DEMO_CUSTOMER.uid;
+      const registered = typeof username === 'string' ? customerByEmail(username) : undefined;
+      return registered && checkPassword(registered, password) ? registered.uid : null;
+    }
     case 'google':
       return username === '' && password === LOCAL_SOCIAL_TEST_TOKENS.googleAccessToken ? SIGN_IN_DEMO_CUSTOMER.uid : null;
     case 'facebook':
@@ -90,15 +119,19 @@ function customerOf(grant: Record<string, unknown>): string | null {
         ? SIGN_IN_DEMO_CUSTOMER.uid
         : null;
     case 'otp': {
-      // "<code>|<csrf token>": exactly one separator, the disclosed code, a 20-character token
+      // "<code>|<csrf token>": exactly one separator, the disclosed code, the token of the number's
+      // latest code request (any 20-character token for a number without one in this run)
       const parts = typeof password === 'string' ? password.split('|') : [];
       const valid =
         typeof username === 'string' &&
         username !== '' &&
         parts.length === 2 &&
         parts[0] === SANDBOX_OTP_PIN &&
-        CSRF_TOKEN.test(parts[1]!);
-      return valid ? SIGN_IN_DEMO_CUSTOMER.uid : null;
+        CSRF_TOKEN.test(parts[1]!) &&
+        acceptsCsrf(username, parts[1]!);
+      if (!valid) return null;
+      markCodeUsed(username);
+      return otpCustomer(username, authorization);
     }
     default:
       return null;
@@ -119,7 +152,7 @@ export default [
     if (grant.grant_type !== 'customer') {
       return oauthError(400, 'unsupported_grant_type', 'The authorization grant type is not supported');
     }
-    const uid = customerOf(grant);
+    const uid = customerOf(grant, request.headers.authorization);
     return uid === null
       ? oauthError(400, 'invalid_grant', 'The user credentials were incorrect.')
       : issueAccessToken(uid);

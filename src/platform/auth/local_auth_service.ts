@@ -36,6 +36,9 @@ export function defaultSessionStore(): SessionStore {
 
 const SESSION_KEY = 'velmo.local_auth.uid';
 
+/** The uids the sandbox gives the customers registered during its run; accepted besides the configured ones. */
+export const LOCAL_REGISTERED_UID_PREFIX = 'sandbox-registered-';
+
 export interface LocalAuthOptions {
   readonly identities: readonly LocalAuthIdentity[];
   readonly store?: SessionStore;
@@ -45,8 +48,9 @@ export interface LocalAuthOptions {
 }
 
 /**
- * The local adapter: accepts the sandbox's custom tokens for the configured identities and keeps the
- * signed-in uid (never a token) in the session store, so a reload of the web demo stays signed in.
+ * The local adapter: accepts the sandbox's custom tokens for the configured identities (and for the
+ * customers the sandbox registers) and keeps the signed-in uid (never a token) in the session store,
+ * so a reload of the web demo stays signed in.
  */
 export class LocalAuthService implements AuthService {
   private readonly identities: ReadonlyMap<string, LocalAuthIdentity>;
@@ -63,7 +67,7 @@ export class LocalAuthService implements AuthService {
 
   async signInWithCustomToken(customToken: string): Promise<string> {
     const uid = decodeUnsignedJwt(customToken)?.uid;
-    if (typeof uid !== 'string' || !this.identities.has(uid)) {
+    if (typeof uid !== 'string' || !this.knows(uid)) {
       throw new AuthServiceError('auth/invalid-custom-token', 'the custom token is not one of a local test identity');
     }
     this.store.setItem(SESSION_KEY, uid);
@@ -73,7 +77,11 @@ export class LocalAuthService implements AuthService {
   async currentUid(): Promise<string | null> {
     const uid = this.store.getItem(SESSION_KEY);
     // a session of an identity no longer configured counts as signed out
-    return uid !== null && this.identities.has(uid) ? uid : null;
+    return uid !== null && this.knows(uid) ? uid : null;
+  }
+
+  private knows(uid: string): boolean {
+    return this.identities.has(uid) || (uid.startsWith(LOCAL_REGISTERED_UID_PREFIX) && uid.length > LOCAL_REGISTERED_UID_PREFIX.length);
   }
 
   async getIdToken(): Promise<string | null> {
