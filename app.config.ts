@@ -67,6 +67,10 @@ const config: ExpoConfig = {
     oneSignalAppId: optional('VELMO_ONESIGNAL_APP_ID'),
     appStoreLookupUrl: optional('VELMO_APP_STORE_LOOKUP_URL'),
     playStoreUrl: optional('VELMO_PLAY_STORE_URL'),
+    // the maps web services (place search, reverse geocoding, place details) and their key per platform
+    placeSearchBaseUrl: env('VELMO_PLACE_SEARCH_BASE_URL', `${SANDBOX}/maps/api`),
+    placeSearchApiKeyAndroid: env('VELMO_PLACE_SEARCH_API_KEY_ANDROID', 'local-place-search-key'),
+    placeSearchApiKeyIos: env('VELMO_PLACE_SEARCH_API_KEY_IOS', 'local-place-search-key'),
     // texts of the catalogue that are the company's own details
     companyNameEn: optional('VELMO_COMPANY_NAME_EN'),
     companyNameTh: optional('VELMO_COMPANY_NAME_TH'),

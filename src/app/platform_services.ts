@@ -5,6 +5,17 @@ import { FirebaseAnalyticsService } from '../platform/analytics/firebase_analyti
 import { RecordingAnalyticsService } from '../platform/analytics/recording_analytics_service';
 import { setDefaultAnalytics } from '../platform/analytics/default_analytics';
 import { setDefaultAppExit } from '../platform/app_exit/default_app_exit';
+import { setDefaultConnectivityService } from '../platform/connectivity/default_connectivity_service';
+import { LocalConnectivityService } from '../platform/connectivity/local_connectivity_service';
+import { NetInfoConnectivityService } from '../platform/connectivity/netinfo_connectivity_service';
+import { setDefaultLocationService } from '../platform/location/default_location_service';
+import { ExpoLocationService } from '../platform/location/expo_location_service';
+import { LocalLocationService } from '../platform/location/local_location_service';
+import { setDefaultMapView } from '../platform/maps/default_map_view';
+import { PlatformMapView } from '../platform/maps/platform_map_view';
+import { setDefaultPlaceSearch } from '../platform/place_search/default_place_search';
+import { HttpPlaceSearchService } from '../platform/place_search/http_place_search_service';
+import { readPlaceSearchSettings } from '../platform/place_search/place_search_settings';
 import { ReactNativeAppExit } from '../platform/app_exit/react_native_app_exit';
 import { ReactNativeAppStateSource } from '../platform/app_state/react_native_app_state_source';
 import { readAuthSettings } from '../platform/auth/auth_settings';
@@ -49,5 +60,10 @@ export function choosePlatformServices(
   setDefaultStoreLookup(new HttpStoreLookup(readStoreLookupSettings()));
   setDefaultAnalytics(local ? new RecordingAnalyticsService() : new FirebaseAnalyticsService());
   if (Platform.OS !== 'web') setDefaultScreenOrientation(new ExpoScreenOrientation());
+  setDefaultLocationService(local ? new LocalLocationService() : new ExpoLocationService());
+  setDefaultConnectivityService(local ? new LocalConnectivityService() : new NetInfoConnectivityService());
+  // the phones' own map, or the plain surface of the web build
+  setDefaultMapView(PlatformMapView);
+  setDefaultPlaceSearch(new HttpPlaceSearchService(readPlaceSearchSettings()));
   appLifecycle.attach(new ReactNativeAppStateSource());
 }
