@@ -1,5 +1,4 @@
 import appConfig from '../../../app.config';
-import { BuildSettingError } from '../../common/constants/build_settings';
 import { placeSearchPath } from './http_place_search_service';
 import { placeSearchApiKey, readPlaceSearchSettings } from './place_search_settings';
 
@@ -34,11 +33,13 @@ describe('place search settings', () => {
     expect(placeSearchApiKey(readPlaceSearchSettings(extra), os)).toBe(key);
   });
 
-  it('drops a trailing slash of the base and names a missing key without its value', () => {
+  it('drops a trailing slash of the base; without settings it asks the sandbox with no key', () => {
     expect(readPlaceSearchSettings(extra).baseUrl).toBe('https://maps.example.test/maps/api');
-    const missing = () => readPlaceSearchSettings({ ...extra, placeSearchApiKeyIos: '' });
-    expect(missing).toThrow(BuildSettingError);
-    expect(missing).toThrow(/placeSearchApiKeyIos/);
+    expect(readPlaceSearchSettings({})).toEqual({
+      baseUrl: 'http://127.0.0.1:8787/maps/api',
+      androidApiKey: '',
+      otherApiKey: '',
+    });
   });
 
   it('has local defaults in the build settings that point at the sandbox', () => {

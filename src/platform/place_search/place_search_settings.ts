@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { BuildSettingError } from '../../common/constants/build_settings';
+import { buildSettings } from '../../common/constants/build_settings';
 
 export interface PlaceSearchSettings {
   /** Origin and path prefix of the maps web services, without a trailing "/". */
@@ -10,22 +10,27 @@ export interface PlaceSearchSettings {
   readonly otherApiKey: string;
 }
 
+/** Where the sandbox answers the maps web services, as the real ones answer under their origin. */
+export const SANDBOX_MAPS_PATH = '/maps/api';
+
 /**
  * The maps web services' settings from the build's `extra` ("placeSearchBaseUrl",
- * "placeSearchApiKeyAndroid", "placeSearchApiKeyIos"). The keys are secrets: never logged.
+ * "placeSearchApiKeyAndroid", "placeSearchApiKeyIos"). A build without them asks the sandbox, like
+ * every other local host, and sends no key, which the service refuses: the picker then finds
+ * nothing, and the rest of the app starts as usual. The keys are secrets: never logged.
  */
 export function readPlaceSearchSettings(
   extra: Readonly<Record<string, unknown>> | null | undefined = Constants.expoConfig?.extra,
 ): PlaceSearchSettings {
-  const text = (key: string): string => {
+  const text = (key: string): string | null => {
     const value = extra?.[key];
-    if (typeof value !== 'string' || value === '') throw new BuildSettingError(key);
-    return value;
+    return typeof value === 'string' && value !== '' ? value : null;
   };
+  const baseUrl = text('placeSearchBaseUrl') ?? `${buildSettings().sandboxUrl}${SANDBOX_MAPS_PATH}`;
   return {
-    baseUrl: text('placeSearchBaseUrl').replace(/\/+$/, ''),
-    androidApiKey: text('placeSearchApiKeyAndroid'),
-    otherApiKey: text('placeSearchApiKeyIos'),
+    baseUrl: baseUrl.replace(/\/+$/, ''),
+    androidApiKey: text('placeSearchApiKeyAndroid') ?? '',
+    otherApiKey: text('placeSearchApiKeyIos') ?? '',
   };
 }
 
