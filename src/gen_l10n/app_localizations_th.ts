@@ -38,7 +38,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly chooseDeliveryAddress = 'เลือกที่อยู่จัดส่ง';
   override readonly chooseDeliveryAddressDetail = 'เพื่อให้เราจัดส่งถึงคุณได้แม่นยำยิ่งขึ้น';
   override readonly chooseImage = 'เลือกรูปภาพ';
-  override readonly chooseLocation = 'เลือกตำแหน่ง';
+  override readonly chooseLocation = 'เลือกสถานที่';
   override readonly close = 'ปิด';
   override readonly companyAddressRequired = 'กรุณาระบุที่อยู่';
   override readonly companyAreaRequired = 'กรุณาระบุเขต/อำเภอ';
@@ -195,7 +195,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly savedAddress = 'ที่อยู่ที่บันทึกไว้';
   override readonly savedAddressTitle = 'ที่อยู่ที่บันทึกไว้';
   override readonly scanAtStore = 'สแกนที่จุดชำระหน้าร้าน';
-  override readonly searchLocation = 'ค้นหาสถานที่';
+  override readonly searchLocation = 'ค้นหาที่อยู่ สถานที่';
   override readonly searchMenu = 'ค้นหาเมนู...';
   override readonly searchNotFoundDetail = 'ตรวจสอบความถูกต้องเพื่อให้เราช่วยค้นหาอีกครั้ง';
   override readonly searchNotFoundTitle = 'เราไม่พบเมนูที่คุณกำลังค้นหา';
@@ -203,7 +203,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly seeAll = 'ดูทั้งหมด';
   override readonly seeLess = 'ดูน้อยลง';
   override readonly selectMore = 'เลือกเพิ่มเติม';
-  override readonly selectThisLocation = 'เลือกตำแหน่งนี้';
+  override readonly selectThisLocation = 'เลือกที่อยู่นี้';
   override readonly signin = 'เข้าสู่ระบบ';
   override readonly signIn = 'เข้าสู่ระบบ';
   override readonly signinButton = 'เข้าสู่ระบบ';
