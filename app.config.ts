@@ -77,6 +77,8 @@ const config: ExpoConfig = {
     bankAccountNumber: optional('VELMO_BANK_ACCOUNT_NUMBER'),
     taglineEn: optional('VELMO_TAGLINE_EN'),
     taglineTh: optional('VELMO_TAGLINE_TH'),
+    // the call centre's number: account deletions and branches without a phone of their own
+    callCentrePhone: optional('VELMO_CALL_CENTRE_PHONE'),
   },
 };
 

@@ -1,4 +1,5 @@
-import { DEMO_CUSTOMER_ID, DEMO_TENANT, demoAddresses, demoCards, demoProfile, demoTaxes, type JsonObject } from '../demo/customer';
+import { addAddress, listAddresses, removeAddress, updateAddress } from '../demo/address_book';
+import { DEMO_CUSTOMER_ID, DEMO_TENANT, demoCards, demoProfile, demoTaxes, type JsonObject } from '../demo/customer';
 import {
   bearerUid,
   customerByUid,
@@ -10,8 +11,8 @@ import {
 import { del, empty, get, json, patch, post, put, type Answer, type CannedAnswer, type RecordedRequest, type RouteTable } from '../route_table';
 
 // The commerce backend's customer area and its phone-code and password-reset calls, answered from
-// the demo customer. Answers are computed from each request and keep no state: a change comes back
-// changed, a later list is the demo's. Customers registered during the run keep their profiles
+// the demo customer. Answers are computed from each request and keep no state, except the demo
+// customer's addresses (demo/address_book.ts), which stay changed for the run. Customers registered during the run keep their profiles
 // (demo/registered_customers.ts).
 
 const CUSTOMERS = `/tavrik/api/v5/storefront/customers/tenants/${DEMO_TENANT}/customers`;
@@ -117,8 +118,8 @@ export default [
     ),
   ),
 
-  // addresses
-  get(`${CUSTOMER}/addresses`, customer(() => json(200, { data: demoAddresses() }))),
+  // addresses, kept for the rest of the run (demo/address_book.ts)
+  get(`${CUSTOMER}/addresses`, customer(() => json(200, { data: listAddresses() }))),
   post(
     `${CUSTOMER}/addresses`,
     customer((request) => {
@@ -126,20 +127,19 @@ export default [
       if (typeof body.latitude !== 'number' || typeof body.longitude !== 'number') {
         return invalid({ latitude: ['The latitude field is required.'], longitude: ['The longitude field is required.'] });
       }
-      const blank = Object.fromEntries(Object.keys(demoAddresses()[0]!).map((key) => [key, null]));
-      return json(201, { data: { ...blank, ...addressFrom(body), id: 3003, is_verified: false } });
+      return json(201, { data: addAddress(addressFrom(body)) });
     }),
   ),
   put(
     `${CUSTOMER}/addresses/:addressId`,
     customer((request, params) => {
-      const address = byId(demoAddresses(), params.addressId);
-      return address ? json(200, { data: { ...address, ...addressFrom(bodyOf(request)) } }) : notFound('Address');
+      const address = updateAddress(params.addressId ?? '', addressFrom(bodyOf(request)));
+      return address ? json(200, { data: address }) : notFound('Address');
     }),
   ),
   del(
     `${CUSTOMER}/addresses/:addressId`,
-    customer((_, params) => (byId(demoAddresses(), params.addressId) ? empty(204) : notFound('Address'))),
+    customer((_, params) => (removeAddress(params.addressId ?? '') ? empty(204) : notFound('Address'))),
   ),
 
   // stored cards

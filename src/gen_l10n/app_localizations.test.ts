@@ -60,8 +60,9 @@ describe('text sets', () => {
   const enTexts = textsOf(en);
   const thTexts = textsOf(th);
 
-  it('define the same 239 keys in both languages, each a text', () => {
-    expect(Object.keys(enTexts)).toHaveLength(239);
+  // the table's 239 keys plus the delete-account contact text, since no deletion request is sent
+  it('define the same 240 keys in both languages, each a text', () => {
+    expect(Object.keys(enTexts)).toHaveLength(239 + 1);
     expect(Object.keys(thTexts).sort()).toEqual(Object.keys(enTexts).sort());
     for (const [key, value] of [...Object.entries(enTexts), ...Object.entries(thTexts)]) {
       expect({ key, type: typeof value }).toEqual({ key, type: 'string' });

@@ -187,6 +187,8 @@ export abstract class AppLocalizations {
   abstract readonly removeItemFromCart: string;
   abstract readonly requestDeleteAccount: string;
   abstract readonly requestDeleteAccountTitle: string;
+  /** "#text1": the call centre's number. */
+  abstract readonly requestDeleteAccountContact: string;
   abstract readonly requestTaxInvoice: string;
   abstract readonly resendOTP: string;
   abstract readonly rightReserved: string;

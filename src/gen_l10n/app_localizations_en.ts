@@ -186,6 +186,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly removeItemFromCart = 'Do you want to delete';
   override readonly requestDeleteAccount = 'Request Delete Account';
   override readonly requestDeleteAccountTitle = 'Are you sure to request delete your account ?';
+  override readonly requestDeleteAccountContact = 'To delete your account, please contact our call centre at #text1.';
   override readonly requestTaxInvoice = 'Tax Invoice';
   override readonly resendOTP = 'Resend OTP';
   override readonly rightReserved =

@@ -187,6 +187,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly removeItemFromCart = 'คุณต้องการลบ';
   override readonly requestDeleteAccount = 'ขอลบบัญชีผู้ใช้งาน';
   override readonly requestDeleteAccountTitle = 'คุณต้องการส่งคำขอการลบบัญชีผู้ใช้งานใช่หรือไม่ ?';
+  override readonly requestDeleteAccountContact = 'หากต้องการลบบัญชีผู้ใช้งาน กรุณาติดต่อศูนย์บริการลูกค้าที่หมายเลข #text1';
   override readonly requestTaxInvoice = 'ขอใบกำกับภาษี';
   override readonly resendOTP = 'ส่งรหัส OTP อีกครั้ง';
   override readonly rightReserved =

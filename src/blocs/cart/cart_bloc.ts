@@ -10,6 +10,8 @@ export abstract class CartEvent extends Equatable {
 }
 /** Read the stored cart and emit it. */
 export class GetCart extends CartEvent {}
+/** Remove every stored line (sign-out), then emit the empty cart. */
+export class ClearCart extends CartEvent {}
 
 export abstract class CartState extends Equatable {
   get props(): readonly unknown[] {
@@ -27,12 +29,17 @@ export class CartSuccess extends CartState {
   }
 }
 
-/** The app-wide cart; reading it is built, changing it comes with the cart feature. */
+/** The app-wide cart; reading and clearing it are built, changing it comes with the cart feature. */
 export class CartBloc extends Bloc<CartEvent, CartState> {
   constructor(private readonly cartRepository: CartRepository) {
     super(new CartInitial());
     this.on(GetCart, async (_, emit) => {
       emit(new CartInProgress());
+      emit(new CartSuccess(await this.cartRepository.getCart()));
+    });
+    this.on(ClearCart, async (_, emit) => {
+      emit(new CartInProgress());
+      await this.cartRepository.clearCart();
       emit(new CartSuccess(await this.cartRepository.getCart()));
     });
   }
