@@ -1,0 +1,42 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { getTheme, themeColors } from '../../common/theme';
+
+export interface FullWidthButtonProps {
+  title: string;
+  onPress: () => void;
+  /** "filled" in the primary colour (default), or "outlined" with a primary border. */
+  variant?: 'filled' | 'outlined';
+  disabled?: boolean;
+  testID?: string;
+}
+
+const theme = getTheme();
+
+/** A button across the page, as the forms' submit and confirm buttons. */
+export function FullWidthButton({ title, onPress, variant = 'filled', disabled = false, testID }: FullWidthButtonProps) {
+  const outlined = variant === 'outlined';
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={[styles.button, outlined ? styles.outlined : styles.filled, disabled && styles.disabled]}
+    >
+      <Text style={[styles.label, outlined && styles.outlinedLabel, disabled && styles.disabledLabel]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  filled: { backgroundColor: theme.primaryColor },
+  outlined: { backgroundColor: themeColors.white, borderWidth: 1, borderColor: theme.primaryColor },
+  disabled: { backgroundColor: '#E0E0E0', borderColor: '#E0E0E0' },
+  label: { ...theme.textTheme.button, color: themeColors.white, letterSpacing: 0 },
+  outlinedLabel: { color: theme.primaryColor },
+  disabledLabel: { color: '#9E9E9E' },
+});

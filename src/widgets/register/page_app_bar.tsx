@@ -1,0 +1,49 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { getTheme, themeColors } from '../../common/theme';
+import { BackIcon } from '../language/back_icon';
+
+export interface PageAppBarProps {
+  /** Null: no title. */
+  title: string | null;
+  /** Null: no back arrow. */
+  onBack: (() => void) | null;
+  /** "primary": white on the primary colour; "plain": dark on white. */
+  tone: 'primary' | 'plain';
+  testID?: string;
+}
+
+const theme = getTheme();
+
+/** The app bar of the sign-in and account pages: back arrow, centred title. */
+export function PageAppBar({ title, onBack, tone, testID }: PageAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const primary = tone === 'primary';
+  const ink = primary ? themeColors.white : themeColors.black;
+  return (
+    <View style={[{ paddingTop: insets.top }, primary ? styles.primary : styles.plain]} testID={testID}>
+      <View style={styles.row}>
+        {onBack ? (
+          <Pressable onPress={onBack} style={styles.side} accessibilityRole="button" accessibilityLabel="Back" testID="app-bar-back">
+            <BackIcon color={ink} size={24} />
+          </Pressable>
+        ) : (
+          <View style={styles.side} />
+        )}
+        <Text style={[styles.title, { color: ink }]} accessibilityRole="header" numberOfLines={1}>
+          {title ?? ''}
+        </Text>
+        <View style={styles.side} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  primary: { backgroundColor: theme.primaryColor },
+  plain: { backgroundColor: themeColors.white },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { ...theme.primaryTextTheme.headline6, flex: 1, textAlign: 'center' },
+});
