@@ -10,7 +10,7 @@ web_port=${VELMO_WEB_PORT:-8080}
 sandbox_port=${VELMO_SANDBOX_PORT:-8787}
 
 echo "run: exporting the web build"
-npx expo export --platform web --output-dir dist >/dev/null
+npx expo export --platform web --output-dir dist --clear >/dev/null
 
 pids=()
 trap 'kill "${pids[@]}" 2>/dev/null || true' EXIT INT TERM

@@ -12,6 +12,8 @@ describe('MapPoint', () => {
     [0, 540, 0, -180],
     [0, -725, 0, -5],
     [0, 179.5, 0, 179.5],
+    // an in-range longitude comes back exactly, not shifted in its last digits by the wrap
+    [13.7563, 100.5064, 13.7563, 100.5064],
   ])('(%p, %p) is kept as (%p, %p)', (latitude, longitude, expectedLatitude, expectedLongitude) => {
     const point = new MapPoint(latitude, longitude);
     expect([point.latitude, point.longitude]).toStrictEqual([expectedLatitude, expectedLongitude]);

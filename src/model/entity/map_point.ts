@@ -8,8 +8,10 @@ export class MapPoint extends Equatable {
   constructor(latitude: number, longitude: number) {
     super();
     this.latitude = Math.min(90, Math.max(-90, latitude));
-    // a modulo that stays positive for negative longitudes
-    this.longitude = ((((longitude + 180) % 360) + 360) % 360) - 180;
+    // in range: kept exactly (the wrap's arithmetic would shift the last digits); else a modulo
+    // that stays positive for negative longitudes
+    this.longitude =
+      longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   }
 
   get props(): readonly unknown[] {
