@@ -1,7 +1,74 @@
-import React from 'react';
-import { NotBuiltScreen } from '../not_built/not_built_screen';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { AuthTokenSuccess } from '../../blocs/auth/auth_state';
+import { AppDeliveryType } from '../../blocs/delivery_mode/app_delivery_type';
+import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit';
+import { GetHome, HomeBloc } from '../../blocs/home/home_bloc';
+import { UserBloc } from '../../blocs/user/user_bloc';
+import { UserSuccess } from '../../blocs/user/user_state';
+import { getTheme, primaryColor, themeColors } from '../../common/theme';
+import { useBloc, useBlocState } from '../../core/bloc';
+import { Modular } from '../../core/modular';
+import { useInject } from '../../core/modular/modular_navigator';
+import { useAppLocalizations } from '../../gen_l10n';
+import { localeText } from '../../model/entity/locale_text';
 
-/** Stand-in until this feature is built. */
+/** The home page so far: where the customer is, and who. */
 export function HomeScreen(_props: { args?: unknown }): React.ReactElement {
-  return <NotBuiltScreen title="Home" />;
+  const texts = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const home = useInject(HomeBloc);
+  const auth = useBlocState(useBloc(AuthBloc));
+  const user = useBlocState(useBloc(UserBloc));
+  const deliveryModeCubit = useBloc(DeliveryModeCubit);
+  useBlocState(deliveryModeCubit);
+  useEffect(() => home.add(new GetHome()), [home]);
+
+  const pickup = deliveryModeCubit.type === AppDeliveryType.pickup;
+  const place = pickup
+    ? localeText(deliveryModeCubit.selectedBranch?.name, texts.localeName)
+    : (deliveryModeCubit.selectedAddress?.address1 ?? '');
+  const signedIn = auth instanceof AuthTokenSuccess && auth.isAuthenticated;
+  const profile = user instanceof UserSuccess ? user.profile : null;
+
+  return (
+    <View style={styles.page} testID="home-screen">
+      <View style={[styles.bar, { paddingTop: insets.top + 12 }]}>
+        <Text style={styles.mode} testID="home-delivery-type">
+          {pickup ? texts.pickUp : texts.deliverTo}
+        </Text>
+        <Text style={styles.place} numberOfLines={2} testID="home-place">
+          {place !== '' ? place : texts.chooseLocation}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        {signedIn && profile ? (
+          <Text style={styles.greeting} testID="home-greeting">
+            {`${texts.helloMember} ${profile.firstName ?? ''}`.trim()}
+          </Text>
+        ) : (
+          <Pressable
+            onPress={() => void Modular.to.push('/login')}
+            accessibilityRole="button"
+            testID="home-sign-in"
+          >
+            <Text style={styles.signIn}>{texts.signIn}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
 }
+
+const theme = getTheme();
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+  bar: { backgroundColor: primaryColor, paddingHorizontal: 16, paddingBottom: 16 },
+  mode: { ...theme.textTheme.caption, color: themeColors.white },
+  place: { ...theme.textTheme.headline6, color: themeColors.white },
+  body: { padding: 24, alignItems: 'flex-start' },
+  greeting: { ...theme.textTheme.headline4, color: themeColors.black },
+  signIn: { ...theme.textTheme.subtitle1, color: primaryColor, textDecorationLine: 'underline' },
+});

@@ -1,7 +1,7 @@
 import React from 'react';
-import { NotBuiltScreen } from '../not_built/not_built_screen';
+import { SitePage } from '../../widgets/policy/site_page';
 
-/** Stand-in until this feature is built. */
+/** The privacy policy of the web site; the title is Thai in both languages. */
 export function PolicyScreen(_props: { args?: unknown }): React.ReactElement {
-  return <NotBuiltScreen title="Policy" />;
+  return <SitePage page="policy" title="นโยบายความเป็นส่วนตัว" testID="policy-screen" />;
 }

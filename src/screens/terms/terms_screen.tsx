@@ -1,7 +1,7 @@
 import React from 'react';
-import { NotBuiltScreen } from '../not_built/not_built_screen';
+import { SitePage } from '../../widgets/policy/site_page';
 
-/** Stand-in until this feature is built. */
+/** The terms of use of the web site; the title is Thai in both languages. */
 export function TermsScreen(_props: { args?: unknown }): React.ReactElement {
-  return <NotBuiltScreen title="Terms" />;
+  return <SitePage page="terms" title="เงื่อนไขการใช้บริการ" testID="terms-screen" />;
 }

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import React, { Ref, useState } from 'react';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { EyeIcon } from './icons/eye_icon';
 import { ValidationMessages, VLMTextField } from './vlm_text_field';
 
@@ -12,6 +12,7 @@ export interface VLMPasswordFieldProps {
   showPasswordLabel?: string;
   hidePasswordLabel?: string;
   testID?: string;
+  inputRef?: Ref<TextInput>;
 }
 
 /** A one-line password input whose eye button shows or hides the typed text. */
@@ -23,6 +24,7 @@ export function VLMPasswordField({
   showPasswordLabel = 'Show password',
   hidePasswordLabel = 'Hide password',
   testID,
+  inputRef,
 }: VLMPasswordFieldProps) {
   // Hidden each time the field is created; only the eye button changes it.
   const [obscured, setObscured] = useState(true);
@@ -43,6 +45,7 @@ export function VLMPasswordField({
       readOnly={false}
       enableInteractiveSelection
       testID={id}
+      inputRef={inputRef}
       suffixButton={
         <Pressable
           onPress={() => setObscured((o) => !o)}

@@ -1,4 +1,4 @@
-import React, { ReactNode, useState } from 'react';
+import React, { ReactNode, Ref, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getTheme } from '../../common/theme';
 import { FormControl, useFormControl, useNamedControl } from '../../helpers/form';
@@ -33,6 +33,8 @@ export interface VLMTextFieldProps {
   /** Defaults to the hint text, then the control's name. */
   accessibilityLabel?: string;
   testID?: string;
+  /** The input itself, for a form that moves the focus between its fields. */
+  inputRef?: Ref<TextInput>;
 }
 
 const theme = getTheme();
@@ -75,6 +77,7 @@ export function VLMTextField({
   enableInteractiveSelection = true,
   accessibilityLabel,
   testID,
+  inputRef,
 }: VLMTextFieldProps) {
   const control = useNamedControl<unknown>(formControlName);
   const state = useFormControl(control);
@@ -96,6 +99,7 @@ export function VLMTextField({
 
   const input = (
     <TextInput
+      ref={inputRef}
       style={boxStyle}
       value={text}
       onChangeText={(t) => control.setValue(t)}
