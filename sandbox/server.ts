@@ -1,8 +1,9 @@
 // The local stand-in of the backends: real HTTP on 127.0.0.1, canned answers per route, and a record
 // of every request for tests to read. Tests in this process use the methods; a browser test in
 // another process uses the same controls over HTTP under /__sandbox/.
-import { serve, type ServerType } from '@hono/node-server';
+import { type HttpBindings, serve, type ServerType } from '@hono/node-server';
 import { readdirSync, readFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { Hono } from 'hono';
@@ -25,6 +26,68 @@ export interface SandboxOptions {
   routes?: RouteTable;
   /** The documents the local app seeds its document store with; by default the demo documents. */
   documents?: DocumentSeed;
+}
+
+/**
+ * What a route can be told to do in place of its answer, to see how the app bears a failing
+ * backend: a 500 with an HTML error page, a 200 whose JSON body is cut short, or a 200 whose
+ * connection drops after part of the body.
+ */
+export type SandboxFault = 'server-error-page' | 'malformed-json' | 'dropped-connection';
+
+export const SANDBOX_FAULTS: readonly SandboxFault[] = [
+  'server-error-page',
+  'malformed-json',
+  'dropped-connection',
+];
+
+export const FAULT_ERROR_PAGE =
+  '<!DOCTYPE html>\n<html><head><title>500 Internal Server Error</title></head>\n' +
+  '<body><h1>Internal Server Error</h1><p>The server could not complete the request.</p></body></html>';
+/** A JSON body that ends in the middle of a text. */
+export const FAULT_MALFORMED_JSON = '{"data": {"id": 1, "name": "unterminat';
+/** What a dropped answer sends before the connection goes: part of a body of twice its length. */
+export const FAULT_PARTIAL_BODY = '{"data": {"id": 1, "name": ';
+
+interface FaultRoute {
+  readonly method: string;
+  readonly path: string;
+  readonly fault: SandboxFault;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function isSandboxFault(value: unknown): value is SandboxFault {
+  return SANDBOX_FAULTS.includes(value as SandboxFault);
+}
+
+/** Sends the status, the headers and part of the body, then closes the socket. */
+function dropMidAnswer(outgoing: ServerResponse): Response {
+  const partial = Buffer.from(FAULT_PARTIAL_BODY);
+  outgoing.writeHead(200, {
+    'content-type': JSON_TYPE,
+    'content-length': String(partial.length * 2),
+    'access-control-allow-origin': '*',
+  });
+  outgoing.write(partial, () => outgoing.destroy());
+  // tells the node adapter that the answer has been written already
+  return new Response(null, { headers: { 'x-hono-already-sent': 'true' } });
+}
+
+function faultAnswer(fault: SandboxFault, outgoing: ServerResponse | undefined): Response {
+  switch (fault) {
+    case 'server-error-page':
+      return toResponse({
+        status: 500,
+        body: FAULT_ERROR_PAGE,
+        contentType: 'text/html; charset=utf-8',
+      });
+    case 'malformed-json':
+      return toResponse({ status: 200, body: FAULT_MALFORMED_JSON, contentType: JSON_TYPE });
+    case 'dropped-connection':
+      if (!outgoing) throw new Error('a dropped connection needs the node server');
+      return dropMidAnswer(outgoing);
+  }
 }
 
 const ROUTES_DIR = join(__dirname, 'routes');
@@ -110,6 +173,7 @@ function toResponse(answer: CannedAnswer): Response {
 export class SandboxServer {
   private readonly recorded: RecordedRequest[] = [];
   private overrides: Route[] = [];
+  private faults: FaultRoute[] = [];
   private documents: DocumentSeed;
 
   private constructor(
@@ -125,10 +189,10 @@ export class SandboxServer {
     const routes = options.routes ?? loadRouteFiles();
     const documents = options.documents ?? loadDemoDocuments();
     let sandbox: SandboxServer | null = null;
-    const app = new Hono();
+    const app = new Hono<{ Bindings: HttpBindings }>();
     // the web build runs on another origin and sends its own headers
     app.use('*', cors({ origin: '*', allowHeaders: [], exposeHeaders: [], maxAge: 600 }));
-    app.all('*', (c) => sandbox!.handle(c.req.raw));
+    app.all('*', (c) => sandbox!.handle(c.req.raw, c.env?.outgoing));
     const server = await new Promise<ServerType>((resolve, reject) => {
       const s = serve({ fetch: app.fetch, port: options.port ?? 8787, hostname: '127.0.0.1' }, () =>
         resolve(s),
@@ -153,6 +217,22 @@ export class SandboxServer {
     ];
   }
 
+  /**
+   * Makes method and path (a route pattern) answer with the fault from now on, ahead of every
+   * route; null takes the fault away again. The request is still recorded.
+   */
+  setFault(method: string, path: string, fault: SandboxFault | null): void {
+    if (fault !== null && !isSandboxFault(fault))
+      throw new Error(`not a sandbox fault: ${String(fault)}`);
+    const upper = method.toUpperCase();
+    const others = this.faults.filter((f) => !(f.method === upper && f.path === path));
+    this.faults = fault === null ? others : [{ method: upper, path, fault }, ...others];
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+  }
+
   /** The requests received so far (control requests excluded), oldest first. */
   requests(filter?: { method?: string; path?: string }): RecordedRequest[] {
     return this.recorded.filter(
@@ -170,9 +250,10 @@ export class SandboxServer {
     this.recorded.length = 0;
   }
 
-  /** Drops the routes set by tests and the recorded requests. */
+  /** Drops the routes and faults set by tests and the recorded requests. */
   reset(): void {
     this.overrides = [];
+    this.faults = [];
     this.clearRequests();
   }
 
@@ -187,12 +268,16 @@ export class SandboxServer {
     });
   }
 
-  private async handle(request: Request): Promise<Response> {
+  private async handle(request: Request, outgoing?: ServerResponse): Promise<Response> {
     const path = new URL(request.url).pathname;
     if (path === CONTROL || path.startsWith(`${CONTROL}/`))
       return this.control(request, path.slice(CONTROL.length));
     const recorded = await recordRequest(request);
     this.recorded.push(recorded);
+    const fault = this.faults.find(
+      (f) => f.method === recorded.method && matchPath(f.path, recorded.path) !== null,
+    );
+    if (fault) return faultAnswer(fault.fault, outgoing);
     for (const route of [...this.overrides, ...this.routes]) {
       if (route.method !== recorded.method) continue;
       const params = matchPath(route.path, recorded.path);
@@ -231,6 +316,27 @@ export class SandboxServer {
       }
       case 'DELETE /routes':
         this.reset();
+        return ok({});
+      case 'PUT /faults': {
+        const { method, path, fault } = (await request.json()) as {
+          method: string;
+          path: string;
+          fault: SandboxFault | null;
+        };
+        if (fault !== null && !isSandboxFault(fault)) {
+          return new Response(
+            JSON.stringify({ message: `not a sandbox fault: ${String(fault)}` }),
+            {
+              status: 400,
+              headers: { 'content-type': JSON_TYPE },
+            },
+          );
+        }
+        this.setFault(method, path, fault);
+        return ok({});
+      }
+      case 'DELETE /faults':
+        this.clearFaults();
         return ok({});
       case 'GET /documents':
         return ok(this.documents);

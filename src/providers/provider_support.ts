@@ -35,7 +35,12 @@ export function textId(name: string, value: string): string {
   if (typeof value !== 'string' || value === '' || value.includes('/') || value === '.' || value === '..') {
     throw new InvalidPathIdError(name, 'one path segment');
   }
-  return encodeURIComponent(value);
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    // a lone surrogate has no UTF-8 form, so no path can carry it
+    throw new InvalidPathIdError(name, 'one path segment');
+  }
 }
 
 /** The commerce backend's tenant of the selected environment. */

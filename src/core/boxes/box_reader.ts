@@ -97,7 +97,7 @@ export class BoxReader {
     const tag = this.readTag();
     if (tag === TAG_NULL) return null;
     if (tag !== TAG_LIST) throw wrongKind('a list', tag);
-    const count = this.readCount();
+    const count = this.readElementCount();
     const values: T[] = [];
     for (let i = 0; i < count; i++) values.push(element(this));
     return values;
@@ -142,7 +142,7 @@ export class BoxReader {
       case TAG_TEXT:
         return this.readTextBody();
       case TAG_LIST: {
-        const count = this.readCount();
+        const count = this.readElementCount();
         const values: unknown[] = new Array(count);
         let elementTags = 0;
         for (let i = 0; i < count; i++) {
@@ -176,7 +176,7 @@ export class BoxReader {
       case TAG_TEXT:
         return this.skip(this.readCount());
       case TAG_LIST: {
-        const count = this.readCount();
+        const count = this.readElementCount();
         for (let i = 0; i < count; i++) this.skipValue();
         return;
       }
@@ -246,6 +246,13 @@ export class BoxReader {
       scale *= 128;
     }
     throw new RangeError('A stored length is too long.');
+  }
+
+  /** A list's element count; each element takes a byte at least, so more than are left is damage. */
+  private readElementCount(): number {
+    const count = this.readCount();
+    this.need(count);
+    return count;
   }
 
   private skip(size: number): void {

@@ -85,8 +85,11 @@ function scalar<T>(
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
-// JSON cannot tell 2 from 2.0 once parsed, so an integer is any number without a fraction.
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+// JSON cannot tell 2 from 2.0 once parsed, so an integer is any number without a fraction; and it
+// has 64 bits, as the backends and the device store keep integers (1e300 is no integer).
+const INT64_LIMIT = 2 ** 63;
+const isInt = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= -INT64_LIMIT && v < INT64_LIMIT;
 const isReal = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 
