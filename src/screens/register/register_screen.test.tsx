@@ -128,7 +128,8 @@ describe('RegisterCompleteScreen', () => {
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
     await publishProfile(session, profile({ first_name: 'นิดา', last_name: null }));
     expect(screen.getByText('สมัครสมาชิกสำเร็จ')).toBeOnTheScreen();
-    expect(screen.getByTestId('register-greeting')).toHaveTextContent('สวัสดี นิดา ', { normalizeWhitespace: false });
+    // an absent surname is the empty text after the space
+    expect(screen.getByTestId('register-greeting').props.children).toBe('สวัสดี นิดา ');
 
     await fireEvent.press(screen.getByTestId('register-buy-card'));
     await fireEvent.press(screen.getByTestId('register-current-member'));
