@@ -19,8 +19,8 @@ const CUSTOMERS = `/tavrik/api/v5/storefront/customers/tenants/${DEMO_TENANT}/cu
 const CUSTOMER = `${CUSTOMERS}/:customerId`;
 const TAX_IDS = `/tavrik/api/v4/storefront/customers/brands/${DEMO_TENANT}/customers/:customerId/tax-ids`;
 
-/** What the demo's phone-code request hands back as the code in development builds. */
-export const DEMO_OTP_PIN = '123456';
+/** What the demo's phone-code request hands back as the code in development builds: four digits, as the backend sends. */
+export const DEMO_OTP_PIN = '2468';
 
 const NOW = '2025-01-15T09:30:00.000000Z';
 

@@ -9,6 +9,7 @@ import { TokenRequest } from '../model/api/request/token_request';
 import { CustomTokenResponse } from '../model/api/response/custom_token_response';
 import { SigninAppleResponse } from '../model/api/response/signin_apple_response';
 import { TavrikAccessTokenResponse } from '../model/api/response/tavrik_access_token_response';
+import { DEMO_OTP_PIN } from '../../sandbox/routes/account';
 import { SANDBOX_APPLE_EXCHANGE, SIGN_IN_DEMO_CUSTOMER } from '../../sandbox/routes/sign_in';
 import { LOCAL_SOCIAL_TEST_TOKENS } from '../platform/social_sign_in/local_test_tokens';
 import { setupSandbox, text } from '../test_support/sandbox';
@@ -121,7 +122,7 @@ const rows: Record<string, Row> = {
     path: '/tavrik/api/v1/otp/generate',
     headers: { 'content-type': JSON_ONLY, authorization: `Bearer ${TOKEN}` },
     body: { phone_number: '0812345678', csrf_token: 'a1B2c3D4e5F6g7H8i9J0' },
-    result: (value) => expect(value).toEqual({ status: 200, data: { data: { expires_in: 300, debug: { pin: '123456' } } } }),
+    result: (value) => expect(value).toEqual({ status: 200, data: { data: { expires_in: 300, debug: { pin: DEMO_OTP_PIN } } } }),
   },
   'forgotPassword gives status and body': {
     call: () => provider.forgotPassword(TOKEN, 'somchai.jaidee@example.com'),

@@ -100,7 +100,7 @@ describe('EditProfileBloc', () => {
     const [request] = sandbox.server.requests({ path: '/tavrik/api/v1/otp/generate' });
     expect(request!.json).toEqual({ phone_number: '0899999999', csrf_token: otp.csrfToken });
     expect(otp.csrfToken).toMatch(/^[A-Za-z0-9]{20}$/);
-    expect([otp.phoneNumber, otp.pin]).toEqual(['0899999999', '123456']);
+    expect([otp.phoneNumber, otp.pin]).toEqual(['0899999999', '2468']);
     expect(otp.updateProfileRequest).toEqual(
       new UpdateProfileRequest({ firstName: 'สมชาย', lastName: 'ใจดี', email: 'somchai.jaidee@example.com', phoneNumber: '0899999999' }),
     );

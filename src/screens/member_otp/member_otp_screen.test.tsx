@@ -33,9 +33,9 @@ describe('MemberOTPScreen', () => {
     const { bloc } = await open();
     await drive(bloc, new ResendOTPInProgress());
     expect(LoadingOverlay.state.visible).toBe(true);
-    await drive(bloc, new ResendOTPSuccess('123456'));
+    await drive(bloc, new ResendOTPSuccess('2468'));
     expect(LoadingOverlay.state.visible).toBe(false);
-    expect(screen.queryByText(/123456/)).toBeNull();
+    expect(screen.queryByText(/2468/)).toBeNull();
   });
 
   it('stays with the typed code under the sheet after a failed confirmation, and opens the completion page after a confirmed one', async () => {

@@ -33,18 +33,18 @@ const state = (status: OTPStatus, over: Partial<OTPState> = {}) =>
 
 describe('OTPScreen', () => {
   it('in a test build shows the stored code from the start, then each new code; in Thai', async () => {
-    const { bloc } = await open({ otpEventType: OTPEventType.registerGuest }, { pin: '123456', language: 'th' });
+    const { bloc } = await open({ otpEventType: OTPEventType.registerGuest }, { pin: '2468', language: 'th' });
     expect(screen.getAllByText('ยืนยันรหัส OTP')).toHaveLength(2);
-    expect(devLine()).toHaveTextContent('รหัส OTP: 123456');
-    await drive(bloc, state(OTPStatus.resendSuccess, { otp: '654321' }));
-    expect(devLine()).toHaveTextContent('รหัส OTP: 654321');
-    expect(session.otp.pin).toBe('123456');
+    expect(devLine()).toHaveTextContent('รหัส OTP: 2468');
+    await drive(bloc, state(OTPStatus.resendSuccess, { otp: '8642' }));
+    expect(devLine()).toHaveTextContent('รหัส OTP: 8642');
+    expect(session.otp.pin).toBe('2468');
   });
 
   it('never shows a code outside test builds, even one the state carries', async () => {
     globalConfig.currentFlavor = Flavor.PRODUCTION;
     const { bloc } = await open({ otpEventType: OTPEventType.editProfile });
-    await drive(bloc, state(OTPStatus.resendSuccess, { otp: '654321' }));
+    await drive(bloc, state(OTPStatus.resendSuccess, { otp: '8642' }));
     expect(devLine()).toBeNull();
   });
 
