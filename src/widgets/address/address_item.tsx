@@ -1,0 +1,57 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { getTheme } from '../../common/theme';
+import { useAppLocalizations } from '../../gen_l10n';
+import type { Address } from '../../model/entity/address';
+
+export interface AddressItemProps {
+  address: Address;
+  isEditMode: boolean;
+  isShownDivider: boolean;
+  /** A tap anywhere on the row but its edit button. */
+  onTap: () => void;
+  onEdit: () => void;
+}
+
+const theme = getTheme();
+
+function FlagIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
+      <Path d="M5 21V4h11l-2 4 2 4H5" stroke={theme.primaryColor} strokeWidth={2} strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** One saved address: its own name, the place on one line, and an edit button. */
+export function AddressItem({ address, isShownDivider, onTap, onEdit }: AddressItemProps) {
+  const texts = useAppLocalizations();
+  const place = `${address.address1 ?? ''} ${address.address2 ?? ''}`;
+  return (
+    <View testID={`address-item-${address.id ?? ''}`}>
+      <Pressable onPress={onTap} style={styles.row} accessibilityRole="button">
+        <FlagIcon />
+        <View style={styles.texts}>
+          <Text style={styles.label}>{address.addressLabel ?? texts.receiverDefaultAddressName}</Text>
+          <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
+            {place}
+          </Text>
+        </View>
+        <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel={texts.edit} testID={`address-edit-${address.id ?? ''}`}>
+          <Text style={styles.edit}>{texts.edit}</Text>
+        </Pressable>
+      </Pressable>
+      {isShownDivider ? <View style={styles.divider} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
+  texts: { flex: 1, marginHorizontal: 12 },
+  label: { ...theme.textTheme.bodyText1, color: '#000000' },
+  place: { ...theme.textTheme.bodyText2, color: '#757575' },
+  edit: { ...theme.textTheme.button, color: theme.primaryColor },
+  divider: { height: 1, backgroundColor: '#EEEEEE', marginHorizontal: 16 },
+});
