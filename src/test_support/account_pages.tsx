@@ -99,11 +99,13 @@ export interface MountOptions {
   registerBloc?: RegisterBloc;
   otpBloc?: OTPBloc;
   editProfileBloc?: EditProfileBloc;
+  /** The app-wide sign-in holder; a fresh one when not given. */
+  loginBloc?: LoginBloc;
 }
 
 /** Mounts a page; gives the navigator that records where it goes. */
 export async function mountAccountPage(page: ReactElement, session: AccountSession, options: MountOptions = {}) {
-  const login = new LoginBloc(session.authentication, session.user, session.push, session.authBloc, session.userBloc);
+  const login = options.loginBloc ?? new LoginBloc(session.authentication, session.user, session.push, session.authBloc, session.userBloc);
   const binds: Bind[] = [
     Bind.lazySingleton(AuthBloc, () => session.authBloc),
     Bind.lazySingleton(UserBloc, () => session.userBloc),

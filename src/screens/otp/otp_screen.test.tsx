@@ -8,7 +8,15 @@ import { globalConfig } from '../../common/constants/global_config';
 import { accountSession, drive, drivenOTPBloc, mountAccountPage, type AccountSession } from '../../test_support/account_pages';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { NoticeToast } from '../../widgets/otp/notice_toast';
+import { LoginBloc } from '../../blocs/login/login_bloc';
+import { LoginFailure, LoginInProgress, type LoginState } from '../../blocs/login/login_state';
 import { OTPScreen } from './otp_screen';
+
+class DrivenLoginBloc extends LoginBloc {
+  set(state: LoginState): void {
+    this.emit(state);
+  }
+}
 
 let session: AccountSession;
 const savedFlavor = globalConfig.currentFlavor;
@@ -94,6 +102,16 @@ describe('OTPScreen', () => {
     expect(screen.queryByText('The user credentials were incorrect.')).toBeNull();
     expect(screen.getByTestId('otp-code-field').props.value).toBe('0000');
     expect(navigator.calls).toEqual([]);
+  });
+
+  it('shows the overlay while the app-wide sign-in runs', async () => {
+    const login = new DrivenLoginBloc(session.authentication, session.user, session.push, session.authBloc, session.userBloc);
+    session.otp.storePin('');
+    await mountAccountPage(<OTPScreen args={{ otpEventType: OTPEventType.registerSSO }} />, session, { otpBloc: drivenOTPBloc(session), loginBloc: login });
+    await drive(login, new LoginInProgress());
+    expect(LoadingOverlay.state.visible).toBe(true);
+    await drive(login, new LoginFailure());
+    expect(LoadingOverlay.state.visible).toBe(false);
   });
 
   it('draws the notice of the page below it', async () => {
