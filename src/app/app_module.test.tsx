@@ -58,8 +58,8 @@ describe('the root module', () => {
     expect(Modular.resolve('/category')?.module).toBeInstanceOf(CategoryModule);
     const branch = Modular.resolve('/select-branch')!;
     expect(branch.transition).toBe('rightToLeft');
-    expect((branch.page(undefined) as { props: { args: unknown } }).props.args).toBe(false);
-    expect((branch.page(true) as { props: { args: unknown } }).props.args).toBe(true);
+    expect((branch.page(undefined) as { props: { isPickup: unknown } }).props.isPickup).toBe(false);
+    expect((branch.page(true) as { props: { isPickup: unknown } }).props.isPickup).toBe(true);
     expect(Modular.resolve('/home')?.transition).toBe('standard');
     expect(Modular.resolve('/cart/')?.transition).toBe('rightToLeft');
   });

@@ -1,7 +1,218 @@
-import React from 'react';
-import { NotBuiltScreen } from '../not_built/not_built_screen';
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit';
+import { GetNearby, NearbyBloc, NearbyFailure, NearbySuccess } from '../../blocs/nearby/nearby_bloc';
+import { SearchPlaceBloc } from '../../blocs/search_place/search_place_bloc';
+import { SearchPlace } from '../../blocs/search_place/search_place_event';
+import { SearchPlaceStateSuccess } from '../../blocs/search_place/search_place_state';
+import { SearchPlaceByCoordinatesBloc } from '../../blocs/search_place/search_place_by_coordinates_bloc';
+import { SearchPlaceByCoordinates } from '../../blocs/search_place/search_place_by_coordinates_event';
+import { SearchPlaceByCoordinatesStateSuccess } from '../../blocs/search_place/search_place_by_coordinates_state';
+import { GetUserLocation, ShowUserLocation, UserLocationBloc } from '../../blocs/user_location/user_location_bloc';
+import { getTheme } from '../../common/theme';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { logger } from '../../core/logger';
+import { Modular } from '../../core/modular';
+import { useAppLocalizations } from '../../gen_l10n';
+import { appLifecycle } from '../../helpers/app_lifecycle';
+import { LifecycleEventHandler } from '../../helpers/lifecycle_event_handler';
+import type { Branch } from '../../model/entity/branch';
+import { localeText } from '../../model/entity/locale_text';
+import { MapPoint } from '../../model/entity/map_point';
+import { defaultMapView } from '../../platform/maps/default_map_view';
+import { MapController } from '../../platform/maps/map_controller';
+import { DEFAULT_MARKER_ANCHOR, type CameraPosition, type MapMarker } from '../../platform/maps/map_types';
+import { BranchDetailDialog } from '../../widgets/branch/branch_detail_dialog';
+import { BranchItem } from '../../widgets/branch/branch_item';
+import { BottomLoading } from '../../widgets/common/bottom_loading';
+import { errorSheetTitle, showModalBottomSheet } from '../../widgets/dialog';
+import { PlaceItem } from '../../widgets/location/place_item';
+import { SearchLocationTextField } from '../../widgets/location/search_location_text_field';
+import { PageAppBar } from '../../widgets/register/page_app_bar';
 
-/** Stand-in until this feature is built. */
-export function SelectBranchScreen(_props: { args?: unknown }): React.ReactElement {
-  return <NotBuiltScreen title="Select Branch" />;
+/** Where the map looks when the device's position is unknown: the centre of Bangkok. */
+export const DEFAULT_BRANCH_POINT = new MapPoint(13.756331, 100.501765);
+const ZOOM = 15;
+const INITIAL_CAMERA: CameraPosition = { target: new MapPoint(0, 0), zoom: ZOOM, bearing: 0, tilt: 0 };
+const cameraAt = (target: MapPoint): CameraPosition => ({ target, zoom: ZOOM, bearing: 0, tilt: 0 });
+const theme = getTheme();
+
+/** One marker per branch with a position; a branch without one gets none. */
+function markersOf(branches: readonly (Branch | null)[], languageCode: string): MapMarker[] {
+  return branches.flatMap((branch) => {
+    const at = branch?.location;
+    if (!branch || branch.id === null || at?.lat == null || at.lng == null) return [];
+    return [
+      {
+        id: String(branch.id),
+        position: new MapPoint(at.lat, at.lng),
+        anchor: DEFAULT_MARKER_ANCHOR,
+        infoWindow: { title: localeText(branch.name, languageCode) },
+      },
+    ];
+  });
 }
+
+/** The branch finder: nearby branches on a map and in a list; in pick-up mode it chooses one. */
+export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
+  const texts = useAppLocalizations();
+  const userLocation = useBloc(UserLocationBloc);
+  const nearby = useBloc(NearbyBloc);
+  const nearbyState = useBlocState(nearby);
+  const search = useBloc(SearchPlaceBloc);
+  const searchState = useBlocState(search);
+  const byCoordinates = useBloc(SearchPlaceByCoordinatesBloc);
+  const deliveryMode = useBloc(DeliveryModeCubit);
+  const [MapView] = useState(() => defaultMapView());
+  const [query, setQuery] = useState('');
+  const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const inputRef = useRef<TextInput>(null);
+
+  const [page] = useState(() => {
+    const setCameraToCurrentLocation = () => {
+      const state = userLocation.state;
+      let target = DEFAULT_BRANCH_POINT;
+      if (state instanceof ShowUserLocation) {
+        target = state.position;
+        nearby.add(new GetNearby(target.latitude, target.longitude));
+      }
+      controller.moveCamera(cameraAt(target));
+    };
+    const controller = new MapController({
+      initialCamera: INITIAL_CAMERA,
+      myLocationEnabled: true,
+      onMapCreated: () => setCameraToCurrentLocation(),
+    });
+    return { controller, setCameraToCurrentLocation };
+  });
+  const { controller } = page;
+
+  useLayoutEffect(() => {
+    const observer = new LifecycleEventHandler(async () => {
+      if (!(userLocation.state instanceof ShowUserLocation)) userLocation.add(new GetUserLocation());
+    });
+    appLifecycle.addObserver(observer);
+    userLocation.add(new GetUserLocation());
+    return () => {
+      appLifecycle.removeObserver(observer);
+      controller.dispose();
+    };
+  }, [controller, userLocation]);
+
+  useBlocListener(userLocation, (state) => {
+    if (state instanceof ShowUserLocation && controller.isReady) page.setCameraToCurrentLocation();
+  });
+  useBlocListener(byCoordinates, (state) => {
+    const at = state instanceof SearchPlaceByCoordinatesStateSuccess ? state.place?.location : null;
+    if (at) nearby.add(new GetNearby(at.latitude, at.longitude));
+  });
+  // a failed search keeps the markers; a successful one replaces them, an empty one removes them
+  useBlocListener(nearby, (state) => {
+    if (state instanceof NearbySuccess) setMarkers(markersOf(state.branches, texts.localeName));
+  });
+
+  const choosePlace = (point: MapPoint | null) => {
+    search.add(new SearchPlace(''));
+    byCoordinates.add(new SearchPlaceByCoordinates(point));
+    if (point) controller.moveCamera(cameraAt(point));
+    setQuery('');
+    inputRef.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  const openBranch = (branch: Branch) => {
+    showModalBottomSheet({
+      builder: (sheet) => (
+        <BranchDetailDialog
+          branch={branch}
+          isPickup={isPickup}
+          onClose={() => sheet.close()}
+          onSelect={(chosen) => {
+            sheet.close();
+            deliveryMode.changeCurrentBranch(chosen).catch(() => logger.d('branch not stored'));
+            Modular.to.pop(chosen);
+          }}
+        />
+      ),
+    });
+  };
+
+  let panel: React.ReactNode;
+  if (nearbyState instanceof NearbySuccess) {
+    const branches = nearbyState.branches.filter((b): b is Branch => b !== null);
+    panel = branches.length ? (
+      <ScrollView testID="select-branch-list">
+        {branches.map((branch, i) => (
+          <BranchItem key={branch.id ?? `b-${i}`} branch={branch} onTap={() => openBranch(branch)} />
+        ))}
+      </ScrollView>
+    ) : (
+      <Text style={styles.centred} testID="select-branch-none">{texts.noBranch}</Text>
+    );
+  } else if (nearbyState instanceof NearbyFailure) {
+    // not "no branches": the search itself failed
+    panel = <Text style={styles.centred} testID="select-branch-failure">{localeText(errorSheetTitle, texts.localeName)}</Text>;
+  } else {
+    panel = <BottomLoading />;
+  }
+
+  return (
+    <View style={styles.page} testID="select-branch-page">
+      <PageAppBar title={isPickup ? texts.chooseBranch : texts.vlmStore} onBack={() => Modular.to.pop(null)} tone="primary" />
+      <View style={styles.mapArea}>
+        <MapView controller={controller} markers={markers} style={StyleSheet.absoluteFill} testID="select-branch-map" />
+        <View style={styles.searchArea} pointerEvents="box-none">
+          <View style={styles.searchField}>
+            <SearchLocationTextField
+              value={query}
+              inputRef={inputRef}
+              onChanged={(text) => {
+                setQuery(text);
+                search.add(new SearchPlace(text));
+              }}
+            />
+          </View>
+          {searchState instanceof SearchPlaceStateSuccess ? (
+            <ScrollView style={styles.results} keyboardShouldPersistTaps="handled" testID="select-branch-results">
+              {searchState.places.map((place, i) => (
+                <PlaceItem key={i} place={place} onSelect={choosePlace} />
+              ))}
+            </ScrollView>
+          ) : null}
+        </View>
+        <Pressable
+          onPress={() => userLocation.add(new GetUserLocation())}
+          style={styles.locate}
+          accessibilityRole="button"
+          accessibilityLabel="Current location"
+          testID="select-branch-current-location"
+        >
+          <Text style={styles.locateGlyph}>◎</Text>
+        </Pressable>
+      </View>
+      <View style={styles.panel}>{panel}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  mapArea: { flex: 1, overflow: 'hidden' },
+  searchArea: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  searchField: { margin: 16 },
+  results: { flex: 1, backgroundColor: '#FFFFFF' },
+  locate: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  locateGlyph: { fontSize: 20, color: theme.primaryColor },
+  panel: { height: 220, width: '100%' },
+  centred: { ...theme.textTheme.bodyText2, color: '#757575', textAlign: 'center', marginTop: 80 },
+});

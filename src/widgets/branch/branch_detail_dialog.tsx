@@ -1,7 +1,74 @@
 import React from 'react';
-import { NotBuiltDialog } from '../not_built/not_built_dialog';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getTheme } from '../../common/theme';
+import { useAppLocalizations } from '../../gen_l10n';
+import type { Branch } from '../../model/entity/branch';
+import { localeText } from '../../model/entity/locale_text';
+import { callCentrePhone } from '../account/call_centre_settings';
+import { FullWidthButton } from '../register/full_width_button';
+import { distanceText, phoneText, weekdayLines } from './branch_texts';
 
-/** Stand-in until this feature is built. */
-export function BranchDetailDialog(props: { onClose?: () => void }): React.ReactElement {
-  return <NotBuiltDialog title="Branch Detail Dialog" onClose={props.onClose} />;
+export interface BranchDetailDialogProps {
+  /** None (the developer gallery): an empty sheet with its close action. */
+  branch?: Branch | null;
+  isPickup?: boolean;
+  onSelect?: (branch: Branch) => void;
+  onClose?: () => void;
 }
+
+const theme = getTheme();
+
+/** One branch's details in a sheet; in pick-up mode it carries the button that chooses the branch. */
+export function BranchDetailDialog({ branch = null, isPickup = false, onSelect, onClose }: BranchDetailDialogProps) {
+  const texts = useAppLocalizations();
+  const lang = texts.localeName;
+  if (!branch) {
+    return (
+      <View style={styles.sheet} testID="branch-detail-dialog">
+        <FullWidthButton title={texts.close} onPress={() => onClose?.()} variant="outlined" testID="branch-detail-close" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.sheet} testID="branch-detail-dialog">
+      <ScrollView>
+        <View style={styles.row}>
+          <Text style={styles.name}>{localeText(branch.name, lang)}</Text>
+          <Text style={styles.side}>{distanceText(branch.distance)}</Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.text}>{localeText(branch.address, lang)}</Text>
+          <Text style={styles.side}>{texts.branchDetail}</Text>
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.text} testID="branch-detail-phone">☎ {phoneText(branch.tel, callCentrePhone())}</Text>
+        <View style={styles.divider} />
+        <Text style={styles.text}>Free Wi-Fi</Text>
+        <View style={styles.divider} />
+        <Text style={styles.heading}>{texts.openHours} ▾</Text>
+        {weekdayLines(branch, lang).map((line) => (
+          <View key={line.day} style={styles.row}>
+            <Text style={styles.text}>{line.day}</Text>
+            <Text style={styles.side}>{line.hours}</Text>
+          </View>
+        ))}
+        {isPickup ? (
+          <View style={styles.button}>
+            <FullWidthButton title={texts.pickupStore} onPress={() => onSelect?.(branch)} testID="branch-detail-pickup" />
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, maxHeight: 560 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  name: { ...theme.textTheme.headline6, color: '#000000', flex: 1 },
+  text: { ...theme.textTheme.bodyText2, color: '#000000', flex: 1, paddingVertical: 4 },
+  side: { ...theme.textTheme.bodyText2, color: '#757575', marginLeft: 8 },
+  heading: { ...theme.textTheme.bodyText1, color: '#000000', paddingVertical: 6 },
+  divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 6 },
+  button: { marginTop: 16, height: 48 },
+});
