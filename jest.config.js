@@ -11,8 +11,6 @@ const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
 
 const shared = {
   transformIgnorePatterns,
-  // a busy machine makes the first render of a view suite slow; a real hang still fails
-  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   setupFilesAfterEnv: ['<rootDir>/src/test_support/setup_after_env.ts'],
 };

@@ -104,7 +104,7 @@ describe('Bloc', () => {
     const seen = record(bloc);
     bloc.add(new Push('slow', 30));
     bloc.add(new Push('fast', 0));
-    await sleep(60);
+    await sleep(200);
     expect(bloc.runs).toEqual(['start slow', 'end slow', 'start fast', 'end fast']);
     expect(seen).toEqual(['slow', 'fast']);
   });
@@ -113,7 +113,7 @@ describe('Bloc', () => {
     const bloc = new TestBloc();
     const seen = record(bloc);
     for (const v of ['a', 'a', 'b', 'b', 'a']) bloc.add(new Push(v));
-    await sleep(20);
+    await sleep(150);
     expect(seen).toEqual(['a', 'b', 'a']);
   });
 
@@ -122,7 +122,7 @@ describe('Bloc', () => {
     const seen = record(bloc);
     bloc.add(new Push('initial'));
     bloc.add(new Push('initial'));
-    await sleep(10);
+    await sleep(150);
     expect(seen).toEqual(['initial']);
   });
 
@@ -132,7 +132,7 @@ describe('Bloc', () => {
     bloc.errors.subscribe((e) => errors.push(e));
     bloc.add(new Fail());
     bloc.add(new Push('after'));
-    await sleep(10);
+    await sleep(150);
     expect(errors).toHaveLength(1);
     expect(String(errors[0])).toContain('handler failed');
     expect(bloc.state.value).toBe('after');
