@@ -37,6 +37,9 @@ import { readSocialSignInSettings } from '../platform/social_sign_in/social_sign
 import { setDefaultStoreLookup } from '../platform/store_lookup/default_store_lookup';
 import { HttpStoreLookup } from '../platform/store_lookup/http_store_lookup';
 import { readStoreLookupSettings } from '../platform/store_lookup/store_lookup_settings';
+import { setDefaultNotificationSettings } from '../platform/notification_settings/default_notification_settings';
+import { ExpoNotificationSettings } from '../platform/notification_settings/expo_notification_settings';
+import { RecordingNotificationSettings } from '../platform/notification_settings/recording_notification_settings';
 import { setDefaultUrlLauncher } from '../platform/url_launcher/default_url_launcher';
 import { ExpoUrlLauncher } from '../platform/url_launcher/expo_url_launcher';
 
@@ -55,6 +58,7 @@ export function choosePlatformServices(
   setDefaultSocialSignIn(socialSignInFor(settings, readSocialSignInSettings()));
   setDefaultPushService(pushServiceFor(settings));
   setDefaultUrlLauncher(new ExpoUrlLauncher());
+  setDefaultNotificationSettings(Platform.OS === 'web' ? new RecordingNotificationSettings() : new ExpoNotificationSettings());
   setDefaultAppExit(new ReactNativeAppExit());
   setDefaultFileReader(Platform.OS === 'web' ? new BlobFileReader() : new NativeFileReader());
   setDefaultStoreLookup(new HttpStoreLookup(readStoreLookupSettings()));

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
@@ -14,6 +14,7 @@ import { Modular } from '../../core/modular';
 import { useInject } from '../../core/modular/modular_navigator';
 import { useAppLocalizations } from '../../gen_l10n';
 import { localeText } from '../../model/entity/locale_text';
+import { AccountScreen } from '../account/account_screen';
 
 /** The home page so far: where the customer is, and who. */
 export function HomeScreen(_props: { args?: unknown }): React.ReactElement {
@@ -32,6 +33,27 @@ export function HomeScreen(_props: { args?: unknown }): React.ReactElement {
     : (deliveryModeCubit.selectedAddress?.address1 ?? '');
   const signedIn = auth instanceof AuthTokenSuccess && auth.isAuthenticated;
   const profile = user instanceof UserSuccess ? user.profile : null;
+  const [tab, setTab] = useState<'home' | 'account'>('home');
+
+  const tabBar = (
+    <View style={[styles.tabs, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {(['home', 'account'] as const).map((name) => (
+        <Pressable key={name} onPress={() => setTab(name)} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: tab === name }} testID={`home-tab-${name}`}>
+          <Text style={[styles.tabLabel, tab === name && styles.tabSelected]}>{name === 'home' ? texts.menuList : texts.account}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+  if (tab === 'account') {
+    return (
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <View style={styles.tabPage}>
+          <AccountScreen />
+        </View>
+        {tabBar}
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page} testID="home-screen">
@@ -58,6 +80,8 @@ export function HomeScreen(_props: { args?: unknown }): React.ReactElement {
           </Pressable>
         )}
       </View>
+      <View style={styles.tabPage} />
+      {tabBar}
     </View>
   );
 }
@@ -71,4 +95,9 @@ const styles = StyleSheet.create({
   body: { padding: 24, alignItems: 'flex-start' },
   greeting: { ...theme.textTheme.headline4, color: themeColors.black },
   signIn: { ...theme.textTheme.subtitle1, color: primaryColor, textDecorationLine: 'underline' },
+  tabPage: { flex: 1 },
+  tabs: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#EEEEEE', backgroundColor: themeColors.white },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  tabLabel: { ...theme.textTheme.caption, color: '#9E9E9E' },
+  tabSelected: { color: primaryColor },
 });

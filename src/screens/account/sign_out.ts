@@ -1,0 +1,37 @@
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { LoggedOut } from '../../blocs/auth/auth_event';
+import { CartBloc, ClearCart } from '../../blocs/cart/cart_bloc';
+import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit';
+import { PrivilegeUsageCubit } from '../../blocs/privilege_usage/privilege_usage_cubit';
+import { logger } from '../../core/logger';
+import type { NavigatorDriver } from '../../core/modular';
+
+export interface SignOutHolders {
+  auth: AuthBloc;
+  deliveryMode: DeliveryModeCubit;
+  cart: CartBloc;
+  privilege: PrivilegeUsageCubit;
+  navigator: NavigatorDriver;
+}
+
+/**
+ * The five sign-out steps, started in order and none awaited, so "/login" shows at once. A step
+ * that fails, at once or later, is only noted: the ones after it still run.
+ */
+export function signOut({ auth, deliveryMode, cart, privilege, navigator }: SignOutHolders): void {
+  const steps: [string, () => unknown][] = [
+    ['session', () => auth.add(new LoggedOut())],
+    ['delivery mode', () => deliveryMode.reset()],
+    ['cart', () => cart.add(new ClearCart())],
+    ['privilege', () => privilege.clear()],
+    ['navigation', () => navigator.pushAndRemoveAll('/login')],
+  ];
+  for (const [name, step] of steps) {
+    try {
+      const result = step();
+      if (result instanceof Promise) result.catch(() => logger.d(`sign-out step failed: ${name}`));
+    } catch {
+      logger.d(`sign-out step failed: ${name}`);
+    }
+  }
+}
