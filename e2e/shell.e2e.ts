@@ -28,12 +28,12 @@ describe('the shell in the web build', () => {
     await screenshot(page, 'shell-2-introduction');
 
     await byTestId(page, 'introduction-register').click();
-    await page.getByText('Login', { exact: true }).waitFor();
+    await byTestId(page, 'login-screen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/login');
     await screenshot(page, 'shell-3-sign-in');
 
     await page.goto(WEB_URL);
-    await page.getByText('Login', { exact: true }).waitFor({ timeout: 20_000 });
+    await byTestId(page, 'login-screen').waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe('/login');
     await expect(byTestId(page, 'introduction-page').count()).resolves.toBe(0);
     await screenshot(page, 'shell-4-second-start');

@@ -1,0 +1,61 @@
+import { Browser } from 'playwright-core';
+import { demoProfile } from '../sandbox/demo/customer';
+import { SIGN_IN_DEMO_CUSTOMER } from '../sandbox/routes/sign_in';
+import { byTestId, launchBrowser, openPhonePage, screenshot, WEB_URL } from './support/browser';
+
+describe('signing in in the web build', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('first start, introduction, sign-in as the demo customer, the home page; a reload stays signed in', async () => {
+    const { page, outside } = await openPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+
+    await page.goto(WEB_URL);
+    await byTestId(page, 'introduction-page').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'sign-in-1-introduction');
+    await byTestId(page, 'introduction-register').click();
+    await byTestId(page, 'login-screen').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
+    await screenshot(page, 'sign-in-2-sign-in-page');
+
+    // a wrong password first: the backend's message in the error sheet, and the page stays
+    const submit = byTestId(page, 'login-submit');
+    await byTestId(page, 'field-username').fill(SIGN_IN_DEMO_CUSTOMER.username);
+    await byTestId(page, 'field-password').fill('not-the-password');
+    await submit.click();
+    await page.getByText('The user credentials were incorrect.').waitFor();
+    await page.getByText('Something went wrong').waitFor();
+    // the sheet rises for 200 ms
+    await page.waitForTimeout(400);
+    await screenshot(page, 'sign-in-3-wrong-password');
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByText('The user credentials were incorrect.').waitFor({ state: 'detached' });
+
+    await byTestId(page, 'field-password').fill(SIGN_IN_DEMO_CUSTOMER.password);
+    await screenshot(page, 'sign-in-4-filled');
+    await submit.click();
+    await byTestId(page, 'home-screen').waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await byTestId(page, 'home-greeting').getByText(`Hello, ${String(demoProfile().first_name)}`).waitFor();
+    await expect(byTestId(page, 'login-screen').count()).resolves.toBe(0);
+    await screenshot(page, 'sign-in-5-home');
+
+    // the local authentication adapter keeps the session in web storage: a reload opens home at once
+    await page.reload();
+    await byTestId(page, 'home-screen').waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await byTestId(page, 'home-greeting').waitFor();
+    await expect(byTestId(page, 'login-screen').count()).resolves.toBe(0);
+    await screenshot(page, 'sign-in-6-reload');
+
+    expect(errors).toEqual([]);
+    expect(outside).toEqual([]);
+  });
+});
