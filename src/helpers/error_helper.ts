@@ -18,6 +18,14 @@ function describeFailure(error: AxiosError): string {
   return `${error.code ?? 'ERR_HTTP'}: ${detail}`;
 }
 
+/** What kind of body came back, without any of its values. */
+function bodyShape(body: unknown): string {
+  if (body === undefined || body === null || body === '') return 'without a body';
+  if (typeof body === 'string') return `with a text of ${body.length} characters`;
+  if (isObject(body)) return `with the keys ${Object.keys(body).join(', ') || '(none)'}`;
+  return `with a ${Array.isArray(body) ? 'list' : typeof body}`;
+}
+
 /** Turns failures of the HTTP client into the title and message of the error sheet. */
 export const ErrorHelper = {
   /** True for a failure of the HTTP client (as opposed to any other exception). */
@@ -27,8 +35,8 @@ export const ErrorHelper = {
 
   parseErrorFormat(error: AxiosError): ErrorFormat {
     const body: unknown = error.response?.data;
-    logger.d('ErrorHelper.parseErrorFormat');
-    logger.d(textForm(body));
+    // the body can carry what the customer sent (a phone number, an address): its shape only
+    logger.d(`ErrorHelper.parseErrorFormat: ${error.response?.status ?? 'no answer'} ${bodyShape(body)}`);
 
     if (body === undefined || body === null || body === '')
       return new ErrorFormat('Error', describeFailure(error));
@@ -63,8 +71,7 @@ export const ErrorHelper = {
 
   /** Every field's messages, one per line, fields in the order received. */
   parseErrorTavrik(errors: Readonly<Record<string, unknown>>): string {
-    logger.d('ErrorHelper.parseErrorTavrik');
-    logger.d(textForm(errors));
+    logger.d(`ErrorHelper.parseErrorTavrik: ${bodyShape(errors)}`);
     try {
       const perField = Object.entries(errors).map(([field, value]) => {
         if (value === undefined || value === null) return [];
