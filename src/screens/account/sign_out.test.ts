@@ -1,0 +1,43 @@
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { LoggedOut } from '../../blocs/auth/auth_event';
+import { CartBloc, ClearCart } from '../../blocs/cart/cart_bloc';
+import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit';
+import { PrivilegeUsageCubit } from '../../blocs/privilege_usage/privilege_usage_cubit';
+import { RecordingNavigator } from '../../core/modular';
+import { signOut } from './sign_out';
+
+describe('sign-out', () => {
+  const order: string[] = [];
+  const holders = (fail: Set<string>) => {
+    const step = (name: string, value: unknown = undefined) => () => {
+      order.push(name);
+      if (fail.has(name)) throw new Error(name);
+      return value;
+    };
+    const navigator = new RecordingNavigator(['/home']);
+    return {
+      navigator,
+      holders: {
+        auth: { add: (e: unknown) => (e instanceof LoggedOut ? step('session')() : undefined) } as unknown as AuthBloc,
+        deliveryMode: { reset: () => (fail.has('later') ? Promise.reject(new Error('disk')) : step('delivery mode', Promise.resolve())()) } as unknown as DeliveryModeCubit,
+        cart: { add: (e: unknown) => (e instanceof ClearCart ? step('cart')() : undefined) } as unknown as CartBloc,
+        privilege: { clear: step('privilege') } as unknown as PrivilegeUsageCubit,
+        navigator,
+      },
+    };
+  };
+  beforeEach(() => (order.length = 0));
+
+  it.each([
+    ['none', []],
+    ['the session and the cart', ['session', 'cart']],
+    ['the delivery mode later', ['later']],
+  ])('runs the steps in order and replaces the stack with "/login" when %s fail', async (_, failing) => {
+    const { holders: h, navigator } = holders(new Set(failing));
+    signOut(h);
+    await Promise.resolve();
+    expect(order.filter((n) => n !== 'delivery mode')).toEqual(['session', 'cart', 'privilege']);
+    expect(navigator.calls).toEqual([{ op: 'pushAndRemoveAll', name: '/login', args: undefined }]);
+    expect(navigator.stack).toEqual(['/login']);
+  });
+});
