@@ -17,8 +17,9 @@ describe('signing in in the web build', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
 
-    await page.goto(WEB_URL);
-    await byTestId(page, 'introduction-page').waitFor({ timeout: 20_000 });
+    // a busy machine can take long over the first load of the bundle: the page's own waits decide
+    await page.goto(WEB_URL, { waitUntil: 'commit' });
+    await byTestId(page, 'introduction-page').waitFor({ timeout: 40_000 });
     await screenshot(page, 'sign-in-1-introduction');
     await byTestId(page, 'introduction-register').click();
     await byTestId(page, 'login-screen').waitFor();
@@ -41,15 +42,15 @@ describe('signing in in the web build', () => {
     await byTestId(page, 'field-password').fill(SIGN_IN_DEMO_CUSTOMER.password);
     await screenshot(page, 'sign-in-4-filled');
     await submit.click();
-    await byTestId(page, 'home-screen').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'home-screen').waitFor({ timeout: 40_000 });
     expect(new URL(page.url()).pathname).toBe('/home');
     await byTestId(page, 'home-greeting').getByText(`Hello, ${String(demoProfile().first_name)}`).waitFor();
     await expect(byTestId(page, 'login-screen').count()).resolves.toBe(0);
     await screenshot(page, 'sign-in-5-home');
 
     // the local authentication adapter keeps the session in web storage: a reload opens home at once
-    await page.reload();
-    await byTestId(page, 'home-screen').waitFor({ timeout: 20_000 });
+    await page.reload({ waitUntil: 'commit' });
+    await byTestId(page, 'home-screen').waitFor({ timeout: 40_000 });
     expect(new URL(page.url()).pathname).toBe('/home');
     await byTestId(page, 'home-greeting').waitFor();
     await expect(byTestId(page, 'login-screen').count()).resolves.toBe(0);
@@ -57,5 +58,18 @@ describe('signing in in the web build', () => {
 
     expect(errors).toEqual([]);
     expect(outside).toEqual([]);
-  });
+  }, 120_000);
+
+  it('shows the terms and privacy pages of the web site in a frame, in the language of the app', async () => {
+    const { page, outside } = await openPhonePage(browser);
+    await page.goto(`${WEB_URL}/terms`, { waitUntil: 'commit' });
+    await byTestId(page, 'terms-screen').waitFor({ timeout: 40_000 });
+    await page.getByText('เงื่อนไขการใช้บริการ').waitFor();
+    expect(await page.locator('iframe').getAttribute('src')).toMatch(/\/en\/mobile\/terms$/);
+    await screenshot(page, 'sign-in-7-terms');
+    await page.goto(`${WEB_URL}/policy`, { waitUntil: 'commit' });
+    await byTestId(page, 'policy-screen').waitFor({ timeout: 40_000 });
+    expect(await page.locator('iframe').getAttribute('src')).toMatch(/\/en\/mobile\/policy-en$/);
+    expect(outside).toEqual([]);
+  }, 120_000);
 });
