@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { themeColors } from '../../common/theme';
 import { useAppLocalizations } from '../../gen_l10n';
-import { type SheetStack, showAppDialog } from '../dialog';
+import { type SheetStack, showModalBottomSheet } from '../dialog';
 import { CloseIcon } from './close_icon';
 import { sitePageAddress } from './site_page_address';
 import { SiteWebView } from './site_web_view';
@@ -18,8 +18,10 @@ export function PolicyDialog({ onClose }: { onClose: () => void }) {
   return (
     <View
       style={{
-        width: window.width - insets.left - insets.right,
-        height: window.height - insets.top - insets.bottom,
+        height: window.height - insets.top,
+        paddingBottom: insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
       }}
       testID="policy-dialog"
     >
@@ -38,11 +40,11 @@ export function PolicyDialog({ onClose }: { onClose: () => void }) {
 }
 
 /**
- * Opens the privacy dialog over everything, behind a 45 % black barrier that closes it when
- * tapped (as does the back action); settles when it closes.
+ * Opens the privacy dialog over everything up to the top of the safe area, behind a 45 % black
+ * barrier that closes it when tapped (as does the back action); settles when it closes.
  */
 export function showPolicyDialog(stack?: SheetStack): Promise<void> {
-  const dialog = showAppDialog({
+  const dialog = showModalBottomSheet({
     stack,
     isDismissible: true,
     barrierColor: 'rgba(0,0,0,0.45)',
