@@ -34,7 +34,7 @@ describe('the account tab in the web build', () => {
     // the branch finder from the account tab only informs: its sheet has no pick-up button
     await byTestId(page, 'account-branches').click();
     await byTestId(page, 'select-branch-page').waitFor();
-    await page.getByText('Velmo Stores').first().waitFor();
+    await byTestId(page, 'select-branch-page').getByText('Velmo Stores').waitFor();
     const firstBranch = page.locator('[data-testid^="branch-item-"]').first();
     await firstBranch.waitFor({ timeout: 15_000 });
     await screenshot(page, 'account-2-branch-finder');
