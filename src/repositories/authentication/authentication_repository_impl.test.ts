@@ -16,12 +16,14 @@ import { LOCAL_SOCIAL_TEST_TOKENS } from '../../platform/social_sign_in/local_te
 import type { AppleCredential } from '../../platform/social_sign_in/social_sign_in';
 import { AuthProvider } from '../../providers/auth_provider';
 import {
-  AUTH_EMULATOR_PROJECT_ID,
   clearAuthEmulator,
   describeWithAuthEmulator,
 } from '../../test_support/auth_emulator';
 import { json, setupSandbox } from '../../test_support/sandbox';
 import { AppleSignInAnswerError, AuthenticationRepositoryImpl, GoogleSignInCancelledError } from './authentication_repository_impl';
+
+// a project of its own: another file clearing the shared one would expire this file's sign-ins
+const PROJECT_ID = 'demo-velmo-repository';
 
 const sandbox = setupSandbox({ routes: signInRoutes, documents: {} });
 
@@ -77,10 +79,10 @@ describeWithAuthEmulator('AuthenticationRepositoryImpl on the Firebase Auth emul
   let auth: FirebaseAuthService;
 
   beforeAll(() => {
-    app = initializeApp({ apiKey: 'demo-api-key', projectId: AUTH_EMULATOR_PROJECT_ID }, 'authentication-repository-test');
+    app = initializeApp({ apiKey: 'demo-api-key', projectId: PROJECT_ID }, 'authentication-repository-test');
     auth = new FirebaseAuthService({ app, emulatorHost: host });
   });
-  beforeEach(() => clearAuthEmulator(host));
+  beforeEach(() => clearAuthEmulator(host, PROJECT_ID));
   afterAll(async () => {
     await auth.signOut();
     await deleteApp(app);

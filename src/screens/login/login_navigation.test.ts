@@ -29,7 +29,6 @@ import { HomeRepositoryImpl } from '../../repositories/home/home_repository_impl
 import { OrderHistoryRepositoryImpl } from '../../repositories/order_history/order_history_repository_impl';
 import { OrderProvider } from '../../providers/order_provider';
 import {
-  AUTH_EMULATOR_PROJECT_ID,
   clearAuthEmulator,
   describeWithAuthEmulator,
 } from '../../test_support/auth_emulator';
@@ -40,6 +39,9 @@ import {
   signInHarness,
 } from '../../test_support/sign_in_harness';
 import { leaveForHome, reactToLoginState } from './login_navigation';
+
+// a project of its own: another file clearing the shared one would expire this file's sign-ins
+const PROJECT_ID = 'demo-velmo-login';
 
 const sandbox = setupSandbox({ routes: [...signInRoutes, ...accountRoutes], documents: {} });
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -110,12 +112,12 @@ describeWithAuthEmulator('signing in on the Auth emulator and the sandbox, then 
   let app: FirebaseApp;
   let auth: FirebaseAuthService;
   beforeAll(() => {
-    app = initializeApp({ apiKey: 'demo-api-key', projectId: AUTH_EMULATOR_PROJECT_ID }, 'login-navigation-test');
+    app = initializeApp({ apiKey: 'demo-api-key', projectId: PROJECT_ID }, 'login-navigation-test');
     auth = new FirebaseAuthService({ app, emulatorHost: host });
   });
   beforeEach(async () => {
     await auth.signOut();
-    await clearAuthEmulator(host);
+    await clearAuthEmulator(host, PROJECT_ID);
   });
   afterAll(async () => {
     await auth.signOut();
