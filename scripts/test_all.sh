@@ -32,15 +32,13 @@ count_jest() {
 # the static checks. Tests that need it read VELMO_AUTH_EMULATOR and skip, saying so, without it.
 emulator_pid=""
 if [ "${VELMO_NO_EMULATOR:-}" != "1" ]; then
-  npx firebase emulators:start --only auth --project demo-velmo >tmp/auth-emulator.log 2>&1 &
+  # in a process group of its own, so stopping it ends its java and node children and nothing else
+  setsid npx firebase emulators:start --only auth --project demo-velmo >tmp/auth-emulator.log 2>&1 &
   emulator_pid=$!
 fi
 stop_emulator() {
   [ -n "$emulator_pid" ] || return 0
-  pkill -P "$emulator_pid" 2>/dev/null || true
-  kill "$emulator_pid" 2>/dev/null || true
-  pkill -f 'firebase emulators:start --only auth --project demo-velmo' 2>/dev/null || true
-  pkill -f 'cloud-firestore-emulator' 2>/dev/null || true
+  kill -- "-$emulator_pid" 2>/dev/null || true
 }
 trap stop_emulator EXIT
 
