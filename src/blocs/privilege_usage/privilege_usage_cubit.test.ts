@@ -46,5 +46,4 @@ describe('PrivilegeUsageCubit', () => {
     expect(new PrivilegeUsageState(coupon, null, 'A').equals(new PrivilegeUsageState(coupon, null, 'B'))).toBe(false);
     expect(new PrivilegeUsageState(coupon).equals(new PrivilegeUsageState(null, coupon))).toBe(false);
   });
-
 });
