@@ -56,9 +56,15 @@ beforeEach(() => {
   for (const sheet of [...appSheets.sheets]) sheet.dismiss();
 });
 
-async function open({ signedIn = false, profilePublished = signedIn, holders = appHolders() } = {}) {
+interface OpenOptions {
+  signedIn?: boolean;
+  profilePublished?: boolean;
+  holders?: ReturnType<typeof appHolders>;
+}
+
+async function open({ signedIn = false, profilePublished, holders = appHolders() }: OpenOptions = {}) {
   if (signedIn) await act(async () => session.authBloc.add(new LoggedIn()));
-  if (profilePublished) await publishProfile(session, profile());
+  if (profilePublished ?? signedIn) await publishProfile(session, profile());
   Modular.init(new (class extends Module {})());
   const navigator = new RecordingNavigator(['/home']);
   Modular.setNavigator(navigator);
