@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import { logger } from '../../core/logger';
-import { ErrorHelper } from '../../helpers/error_helper';
+import { failureTexts } from '../../helpers/failure_texts';
 import type { AddressResponse } from '../../model/api/response/address_response';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { UserRepository } from '../../repositories/user/user_repository';
@@ -38,7 +38,11 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
       ),
     );
     this.on(RemoveAddress, (event, emit) =>
-      this.run(emit, (token, id) => this.userRepository.removeAddress(token, id, event.addressId), false),
+      this.run(
+        emit,
+        (token, id) => this.userRepository.removeAddress(token, id, event.addressId),
+        false,
+      ),
     );
   }
 
@@ -54,12 +58,10 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
       const saved = (response as AddressResponse | null)?.data ?? null;
       emit(saved ? new AddressSuccess(saved) : new AddressFailure());
     } catch (error) {
-      if (ErrorHelper.isHttpFailure(error)) {
-        const format = ErrorHelper.parseErrorFormat(error);
-        return emit(new AddressFailure(format.title, format.message, true));
-      }
-      logger.d(`address not saved: ${error instanceof Error ? error.name : typeof error}`);
-      emit(new AddressFailure('Error', error instanceof Error ? error.message : String(error)));
+      const t = failureTexts(error);
+      if (!t.isFromServer)
+        logger.d(`address not saved: ${error instanceof Error ? error.name : typeof error}`);
+      emit(new AddressFailure(t.title, t.message, t.isFromServer));
     }
   }
 }

@@ -8,7 +8,7 @@ import type { AuthenticationRepository } from '../../repositories/authentication
 import type { OTPRepository } from '../../repositories/otp/otp_repository';
 import type { UserRepository } from '../../repositories/user/user_repository';
 import { disclosedCode } from '../otp/disclosed_code';
-import { failureTexts } from '../otp/failure_texts';
+import { failureTexts } from '../../helpers/failure_texts';
 import type { UserBloc } from '../user/user_bloc';
 import { SetCurrentUserProfile } from '../user/user_event';
 import { UserSuccess } from '../user/user_state';

@@ -1,7 +1,7 @@
 import { Env } from '../../common/constants/env';
 import { Bloc, type Emitter } from '../../core/bloc';
 import { logger } from '../../core/logger';
-import { ErrorHelper } from '../../helpers/error_helper';
+import { failureTexts } from '../../helpers/failure_texts';
 import { TokenRequest, type TokenRequestInit } from '../../model/api/request/token_request';
 import { LoginType } from '../../model/entity/login_type';
 import { FacebookLoginError } from '../../platform/social_sign_in/social_sign_in';
@@ -45,19 +45,18 @@ class MissingSignInResult extends Error {
 const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const kindOf = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
-const plainFailure = (title: string) => (error: unknown) => new LoginFailure(title, textOf(error), false);
+const plainFailure = (title: string) => (error: unknown) =>
+  new LoginFailure(title, textOf(error), false);
 
 /** An HTTP failure in the backend's words; anything else titled "Error". */
 function serverOrPlainFailure(error: unknown): LoginFailure {
-  if (ErrorHelper.isHttpFailure(error)) {
-    const format = ErrorHelper.parseErrorFormat(error);
-    return new LoginFailure(format.title, format.message, true);
-  }
-  return plainFailure('Error')(error);
+  const t = failureTexts(error);
+  return new LoginFailure(t.title, t.message, t.isFromServer);
 }
 
 function facebookFailure(error: unknown): LoginFailure {
-  if (error instanceof FacebookLoginError) return new LoginFailure(error.code, error.message, false);
+  if (error instanceof FacebookLoginError)
+    return new LoginFailure(error.code, error.message, false);
   return plainFailure('Error')(error);
 }
 
@@ -95,7 +94,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     super(new LoginInitial());
     this.on(LoginViaUsername, (event, emit) =>
       this.attempt(LoginType.password, emit, serverOrPlainFailure, async () =>
-        tokenRequest({ idp: LoginType.password, username: event.username, password: event.password }),
+        tokenRequest({
+          idp: LoginType.password,
+          username: event.username,
+          password: event.password,
+        }),
       ),
     );
     this.on(LoginViaGoogle, (_, emit) =>
@@ -211,7 +214,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 }
 
-function tokenRequest(fields: Omit<TokenRequestInit, 'clientId' | 'clientSecret' | 'scope'>): TokenRequest {
+function tokenRequest(
+  fields: Omit<TokenRequestInit, 'clientId' | 'clientSecret' | 'scope'>,
+): TokenRequest {
   return new TokenRequest({
     clientId: Env.TAVRIK_CUSTOMER_ID,
     clientSecret: Env.TAVRIK_CUSTOMER_SECRET,

@@ -13,7 +13,7 @@ import { LoggedIn } from '../auth/auth_event';
 import type { UserBloc } from '../user/user_bloc';
 import { SetCurrentUserProfile } from '../user/user_event';
 import { disclosedCode } from './disclosed_code';
-import { failureTexts, NO_TEXTS } from './failure_texts';
+import { failureTexts, NO_TEXTS } from '../../helpers/failure_texts';
 import { ConfirmOTP, OTPEvent, ResendOTP } from './otp_event';
 import { OTPEventType } from './otp_event_type';
 import { OTPState, OTPStatus, SuccessType } from './otp_state';

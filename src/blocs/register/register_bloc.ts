@@ -14,7 +14,7 @@ import { UserRepository } from '../../repositories/user/user_repository';
 import type { AuthBloc } from '../auth/auth_bloc';
 import { LoggedIn } from '../auth/auth_event';
 import { disclosedCode } from '../otp/disclosed_code';
-import { failureTexts, NO_TEXTS, type FailureTexts } from '../otp/failure_texts';
+import { failureTexts, NO_TEXTS, type FailureTexts } from '../../helpers/failure_texts';
 import { phoneCodeTokenRequest, signInWithBackendToken } from '../otp/phone_code_sign_in';
 import type { UserBloc } from '../user/user_bloc';
 import { SetCurrentUserProfile } from '../user/user_event';

@@ -1,6 +1,6 @@
 import { Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '../../core/bloc';
-import { ErrorHelper } from '../../helpers/error_helper';
+import { failureTexts } from '../../helpers/failure_texts';
 import { UpdateProfileRequest } from '../../model/api/request/update_profile_request';
 import type { UserProfile } from '../../model/entity/user_profile';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
@@ -86,14 +86,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       if (profile === null) return emit(new UserFailure());
       this.publish(profile, emit);
     } catch (error) {
-      if (ErrorHelper.isHttpFailure(error)) {
-        const format = ErrorHelper.parseErrorFormat(error);
-        emit(new UserFailure(format.title, format.message, true));
-      } else {
-        emit(
-          new UserFailure('Error', error instanceof Error ? error.message : String(error), false),
-        );
-      }
+      const t = failureTexts(error);
+      emit(new UserFailure(t.title, t.message, t.isFromServer));
     }
   }
 

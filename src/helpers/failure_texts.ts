@@ -1,6 +1,6 @@
-import { ErrorHelper } from '../../helpers/error_helper';
+import { ErrorHelper } from './error_helper';
 
-/** What a failure state of the registration and verification holders carries. */
+/** What a failure state carries: the network handlers' one way of turning a failure into texts. */
 export interface FailureTexts {
   readonly title: string | null;
   readonly message: string | null;
@@ -13,7 +13,11 @@ export function failureTexts(error: unknown): FailureTexts {
     const format = ErrorHelper.parseErrorFormat(error);
     return { title: format.title, message: format.message, isFromServer: true };
   }
-  return { title: 'Error', message: error instanceof Error ? error.message : String(error), isFromServer: false };
+  return {
+    title: 'Error',
+    message: error instanceof Error ? error.message : String(error),
+    isFromServer: false,
+  };
 }
 
 /** A missing token, profile or answer: a failure without texts. */
