@@ -1,14 +1,21 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit';
-import { GetNearby, NearbyBloc, NearbyFailure, NearbySuccess } from '../../blocs/nearby/nearby_bloc';
+import {
+  GetNearby,
+  NearbyBloc,
+  NearbyFailure,
+  NearbySuccess,
+} from '../../blocs/nearby/nearby_bloc';
 import { SearchPlaceBloc } from '../../blocs/search_place/search_place_bloc';
-import { SearchPlace } from '../../blocs/search_place/search_place_event';
-import { SearchPlaceStateSuccess } from '../../blocs/search_place/search_place_state';
 import { SearchPlaceByCoordinatesBloc } from '../../blocs/search_place/search_place_by_coordinates_bloc';
 import { SearchPlaceByCoordinates } from '../../blocs/search_place/search_place_by_coordinates_event';
 import { SearchPlaceByCoordinatesStateSuccess } from '../../blocs/search_place/search_place_by_coordinates_state';
-import { GetUserLocation, ShowUserLocation, UserLocationBloc } from '../../blocs/user_location/user_location_bloc';
+import {
+  GetUserLocation,
+  ShowUserLocation,
+  UserLocationBloc,
+} from '../../blocs/user_location/user_location_bloc';
 import { getTheme } from '../../common/theme';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { logger } from '../../core/logger';
@@ -21,20 +28,33 @@ import { localeText } from '../../model/entity/locale_text';
 import { MapPoint } from '../../model/entity/map_point';
 import { defaultMapView } from '../../platform/maps/default_map_view';
 import { MapController } from '../../platform/maps/map_controller';
-import { DEFAULT_MARKER_ANCHOR, type CameraPosition, type MapMarker } from '../../platform/maps/map_types';
+import {
+  DEFAULT_MARKER_ANCHOR,
+  type CameraPosition,
+  type MapMarker,
+} from '../../platform/maps/map_types';
 import { BranchDetailDialog } from '../../widgets/branch/branch_detail_dialog';
 import { BranchItem } from '../../widgets/branch/branch_item';
 import { BottomLoading } from '../../widgets/common/bottom_loading';
 import { errorSheetTitle, showModalBottomSheet } from '../../widgets/dialog';
-import { PlaceItem } from '../../widgets/location/place_item';
-import { SearchLocationTextField } from '../../widgets/location/search_location_text_field';
+import { PlaceSearchPanel } from '../../widgets/location/place_search_panel';
 import { PageAppBar } from '../../widgets/register/page_app_bar';
 
 /** Where the map looks when the device's position is unknown: the centre of Bangkok. */
 export const DEFAULT_BRANCH_POINT = new MapPoint(13.756331, 100.501765);
 const ZOOM = 15;
-const INITIAL_CAMERA: CameraPosition = { target: new MapPoint(0, 0), zoom: ZOOM, bearing: 0, tilt: 0 };
-const cameraAt = (target: MapPoint): CameraPosition => ({ target, zoom: ZOOM, bearing: 0, tilt: 0 });
+const INITIAL_CAMERA: CameraPosition = {
+  target: new MapPoint(0, 0),
+  zoom: ZOOM,
+  bearing: 0,
+  tilt: 0,
+};
+const cameraAt = (target: MapPoint): CameraPosition => ({
+  target,
+  zoom: ZOOM,
+  bearing: 0,
+  tilt: 0,
+});
 const theme = getTheme();
 
 /** One marker per branch with a position; a branch without one gets none. */
@@ -60,13 +80,10 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
   const nearby = useBloc(NearbyBloc);
   const nearbyState = useBlocState(nearby);
   const search = useBloc(SearchPlaceBloc);
-  const searchState = useBlocState(search);
   const byCoordinates = useBloc(SearchPlaceByCoordinatesBloc);
   const deliveryMode = useBloc(DeliveryModeCubit);
   const [MapView] = useState(() => defaultMapView());
-  const [query, setQuery] = useState('');
   const [markers, setMarkers] = useState<MapMarker[]>([]);
-  const inputRef = useRef<TextInput>(null);
 
   const [page] = useState(() => {
     const setCameraToCurrentLocation = () => {
@@ -89,7 +106,8 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
 
   useLayoutEffect(() => {
     const observer = new LifecycleEventHandler(async () => {
-      if (!(userLocation.state instanceof ShowUserLocation)) userLocation.add(new GetUserLocation());
+      if (!(userLocation.state instanceof ShowUserLocation))
+        userLocation.add(new GetUserLocation());
     });
     appLifecycle.addObserver(observer);
     userLocation.add(new GetUserLocation());
@@ -112,12 +130,8 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
   });
 
   const choosePlace = (point: MapPoint | null) => {
-    search.add(new SearchPlace(''));
     byCoordinates.add(new SearchPlaceByCoordinates(point));
     if (point) controller.moveCamera(cameraAt(point));
-    setQuery('');
-    inputRef.current?.blur();
-    Keyboard.dismiss();
   };
 
   const openBranch = (branch: Branch) => {
@@ -143,43 +157,48 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
     panel = branches.length ? (
       <ScrollView testID="select-branch-list">
         {branches.map((branch, i) => (
-          <BranchItem key={branch.id ?? `b-${i}`} branch={branch} onTap={() => openBranch(branch)} />
+          <BranchItem
+            key={branch.id ?? `b-${i}`}
+            branch={branch}
+            onTap={() => openBranch(branch)}
+          />
         ))}
       </ScrollView>
     ) : (
-      <Text style={styles.centred} testID="select-branch-none">{texts.noBranch}</Text>
+      <Text style={styles.centred} testID="select-branch-none">
+        {texts.noBranch}
+      </Text>
     );
   } else if (nearbyState instanceof NearbyFailure) {
     // not "no branches": the search itself failed
-    panel = <Text style={styles.centred} testID="select-branch-failure">{localeText(errorSheetTitle, texts.localeName)}</Text>;
+    panel = (
+      <Text style={styles.centred} testID="select-branch-failure">
+        {localeText(errorSheetTitle, texts.localeName)}
+      </Text>
+    );
   } else {
     panel = <BottomLoading />;
   }
 
   return (
     <View style={styles.page} testID="select-branch-page">
-      <PageAppBar title={isPickup ? texts.chooseBranch : texts.vlmStore} onBack={() => Modular.to.pop(null)} tone="primary" />
+      <PageAppBar
+        title={isPickup ? texts.chooseBranch : texts.vlmStore}
+        onBack={() => Modular.to.pop(null)}
+        tone="primary"
+      />
       <View style={styles.mapArea}>
-        <MapView controller={controller} markers={markers} style={StyleSheet.absoluteFill} testID="select-branch-map" />
-        <View style={styles.searchArea} pointerEvents="box-none">
-          <View style={styles.searchField}>
-            <SearchLocationTextField
-              value={query}
-              inputRef={inputRef}
-              onChanged={(text) => {
-                setQuery(text);
-                search.add(new SearchPlace(text));
-              }}
-            />
-          </View>
-          {searchState instanceof SearchPlaceStateSuccess ? (
-            <ScrollView style={styles.results} keyboardShouldPersistTaps="handled" testID="select-branch-results">
-              {searchState.places.map((place, i) => (
-                <PlaceItem key={i} place={place} onSelect={choosePlace} />
-              ))}
-            </ScrollView>
-          ) : null}
-        </View>
+        <MapView
+          controller={controller}
+          markers={markers}
+          style={StyleSheet.absoluteFill}
+          testID="select-branch-map"
+        />
+        <PlaceSearchPanel
+          search={search}
+          onSelect={choosePlace}
+          resultsTestID="select-branch-results"
+        />
         <Pressable
           onPress={() => userLocation.add(new GetUserLocation())}
           style={styles.locate}
@@ -198,9 +217,6 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   mapArea: { flex: 1, overflow: 'hidden' },
-  searchArea: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  searchField: { margin: 16 },
-  results: { flex: 1, backgroundColor: '#FFFFFF' },
   locate: {
     position: 'absolute',
     right: 16,

@@ -1,18 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchPlaceBloc } from '../../blocs/search_place/search_place_bloc';
-import { SearchPlace } from '../../blocs/search_place/search_place_event';
-import { SearchPlaceStateSuccess } from '../../blocs/search_place/search_place_state';
 import { SearchPlaceByCoordinatesBloc } from '../../blocs/search_place/search_place_by_coordinates_bloc';
 import { SearchPlaceByCoordinates } from '../../blocs/search_place/search_place_by_coordinates_event';
 import {
@@ -44,19 +33,28 @@ import { BackIcon } from '../../widgets/language/back_icon';
 import { CurrentAddress } from '../../widgets/location/current_address';
 import { PinIcon } from '../../widgets/location/location_icons';
 import { LocationPermissionDialog } from '../../widgets/location/location_permission_dialog';
-import { PlaceItem } from '../../widgets/location/place_item';
-import { SearchLocationTextField } from '../../widgets/location/search_location_text_field';
+import { PlaceSearchPanel } from '../../widgets/location/place_search_panel';
 
 /** Where the map looks when the device's position is unknown: the centre of Bangkok. */
 export const DEFAULT_MAP_POINT = new MapPoint(13.756331, 100.501765);
 export const PICKER_ZOOM = 18;
 /** The pause before the permission sheet rises over a page that has just learnt it may not locate. */
 export const PERMISSION_SHEET_DELAY_MS = 1000;
-const INITIAL_CAMERA: CameraPosition = { target: new MapPoint(0, 0), zoom: 15, bearing: 0, tilt: 0 };
+const INITIAL_CAMERA: CameraPosition = {
+  target: new MapPoint(0, 0),
+  zoom: 15,
+  bearing: 0,
+  tilt: 0,
+};
 const PIN_SIZE = 40;
 const BUBBLE_GAP = 10;
 
-const cameraAt = (target: MapPoint): CameraPosition => ({ target, zoom: PICKER_ZOOM, bearing: 0, tilt: 0 });
+const cameraAt = (target: MapPoint): CameraPosition => ({
+  target,
+  zoom: PICKER_ZOOM,
+  bearing: 0,
+  tilt: 0,
+});
 
 /** The location picker: a pin fixed over a map, a search over it, and the place under the pin. */
 export function SelectLocationScreen() {
@@ -65,13 +63,10 @@ export function SelectLocationScreen() {
   const userLocation = useBloc(UserLocationBloc);
   const userState = useBlocState(userLocation);
   const search = useBloc(SearchPlaceBloc);
-  const searchState = useBlocState(search);
   const byCoordinates = useBloc(SearchPlaceByCoordinatesBloc);
   const lookupState = useBlocState(byCoordinates);
   const [MapView] = useState(() => defaultMapView());
-  const [query, setQuery] = useState('');
   const [selectedPlace, setSelectedPlace] = useState<ResolvedPlace | null>(null);
-  const inputRef = useRef<TextInput>(null);
   const permissionSheet = useRef<SheetHandle | null>(null);
   const permissionTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -100,7 +95,8 @@ export function SelectLocationScreen() {
       controller,
       lookUp,
       setCameraToCurrentLocation,
-      isAwaited: (point: MapPoint | null) => point !== null && awaitedPoint !== null && point.equals(awaitedPoint),
+      isAwaited: (point: MapPoint | null) =>
+        point !== null && awaitedPoint !== null && point.equals(awaitedPoint),
     };
   });
   const { controller } = page;
@@ -108,7 +104,8 @@ export function SelectLocationScreen() {
   // Opening, before the first frame: the map's ready callback must find the camera subscription.
   useLayoutEffect(() => {
     const observer = new LifecycleEventHandler(async () => {
-      if (!(userLocation.state instanceof ShowUserLocation)) userLocation.add(new GetUserLocation());
+      if (!(userLocation.state instanceof ShowUserLocation))
+        userLocation.add(new GetUserLocation());
     });
     appLifecycle.addObserver(observer);
     userLocation.add(new GetUserLocation());
@@ -142,7 +139,9 @@ export function SelectLocationScreen() {
 
   useBlocListener(byCoordinates, (state) => {
     setSelectedPlace(
-      state instanceof SearchPlaceByCoordinatesStateSuccess && page.isAwaited(state.point) ? state.place : null,
+      state instanceof SearchPlaceByCoordinatesStateSuccess && page.isAwaited(state.point)
+        ? state.place
+        : null,
     );
   });
 
@@ -152,7 +151,8 @@ export function SelectLocationScreen() {
     if (permissionTimer.current || permissionSheet.current?.isOpen) return;
     permissionTimer.current = setTimeout(() => {
       permissionTimer.current = null;
-      if (!(userLocation.state instanceof LocationIsDenied) || permissionSheet.current?.isOpen) return;
+      if (!(userLocation.state instanceof LocationIsDenied) || permissionSheet.current?.isOpen)
+        return;
       permissionSheet.current = showModalBottomSheet({
         isDismissible: false,
         builder: () => <LocationPermissionDialog onAllow={() => openSettingsFor(userLocation)} />,
@@ -161,12 +161,8 @@ export function SelectLocationScreen() {
   }, [userState, userLocation]);
 
   const choose = (point: MapPoint | null) => {
-    search.add(new SearchPlace(''));
     page.lookUp(point);
     if (point) controller.moveCamera(cameraAt(point));
-    setQuery('');
-    inputRef.current?.blur();
-    Keyboard.dismiss();
   };
 
   const bubble = selectedPlace ? (
@@ -197,32 +193,23 @@ export function SelectLocationScreen() {
         </View>
       </View>
       <View style={styles.mapArea}>
-        <MapView controller={controller} style={StyleSheet.absoluteFill} testID="select-location-map" />
+        <MapView
+          controller={controller}
+          style={StyleSheet.absoluteFill}
+          testID="select-location-map"
+        />
         <View style={styles.bubble} pointerEvents="none" testID="select-location-bubble">
           {bubble}
         </View>
         <View style={styles.pin} pointerEvents="none" testID="select-location-pin">
           <PinIcon size={PIN_SIZE} />
         </View>
-        <View style={styles.searchArea} pointerEvents="box-none">
-          <View style={styles.searchField}>
-            <SearchLocationTextField
-              value={query}
-              inputRef={inputRef}
-              onChanged={(text) => {
-                setQuery(text);
-                search.add(new SearchPlace(text));
-              }}
-            />
-          </View>
-          {searchState instanceof SearchPlaceStateSuccess ? (
-            <ScrollView style={styles.results} keyboardShouldPersistTaps="handled" testID="select-location-results">
-              {searchState.places.map((place, i) => (
-                <PlaceItem key={i} place={place} onSelect={choose} />
-              ))}
-            </ScrollView>
-          ) : null}
-        </View>
+        <PlaceSearchPanel
+          search={search}
+          onSelect={choose}
+          resultsTestID="select-location-results"
+          resultsStyle={styles.results}
+        />
       </View>
       <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
         <Pressable
@@ -262,7 +249,12 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: theme.primaryColor },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { ...theme.primaryTextTheme.headline6, color: themeColors.white, flex: 1, textAlign: 'center' },
+  title: {
+    ...theme.primaryTextTheme.headline6,
+    color: themeColors.white,
+    flex: 1,
+    textAlign: 'center',
+  },
   mapArea: { flex: 1, overflow: 'hidden' },
   // the pin's tip marks the centre of the map
   pin: {
@@ -282,11 +274,7 @@ const styles = StyleSheet.create({
     marginBottom: PIN_SIZE + BUBBLE_GAP,
     alignItems: 'center',
   },
-  searchArea: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  searchField: { margin: 16 },
   results: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
