@@ -16,34 +16,14 @@ type ConfigENVFields = {
   readonly webUrl: string;
 };
 
-/** One row of the environment table. Its text forms hide the client secret. */
-export class ConfigENV implements ConfigENVFields {
-  readonly apiBaseUrl: string;
-  readonly tenant: string;
-  readonly customerId: string;
-  readonly customerSecret: string;
-  readonly customerScope: string;
-  readonly customerRole: string;
-  readonly bundleIdAndroid: string;
-  readonly bundleId: string;
-  readonly kbankInline: string;
-  readonly tdsCallbackUrl: string;
-  readonly bankTransfer: string;
-  readonly webUrl: string;
+// The class has the fields of the row (declaration merging), set once by the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ConfigENV extends ConfigENVFields {}
 
+/** One row of the environment table. Its text forms hide the client secret. */
+export class ConfigENV {
   constructor(fields: ConfigENVFields) {
-    this.apiBaseUrl = fields.apiBaseUrl;
-    this.tenant = fields.tenant;
-    this.customerId = fields.customerId;
-    this.customerSecret = fields.customerSecret;
-    this.customerScope = fields.customerScope;
-    this.customerRole = fields.customerRole;
-    this.bundleIdAndroid = fields.bundleIdAndroid;
-    this.bundleId = fields.bundleId;
-    this.kbankInline = fields.kbankInline;
-    this.tdsCallbackUrl = fields.tdsCallbackUrl;
-    this.bankTransfer = fields.bankTransfer;
-    this.webUrl = fields.webUrl;
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 
