@@ -6,7 +6,8 @@ const env = (name: string, fallback: string): string => process.env[name] ?? fal
 // Settings whose readers have their own local default: written only when the build sets them.
 const optional = (name: string): string | undefined => process.env[name] || undefined;
 
-const SANDBOX = 'http://127.0.0.1:8787';
+// VELMO_SANDBOX_PORT moves the whole local build to another sandbox (parallel checkouts on one machine)
+const SANDBOX = `http://127.0.0.1:${process.env.VELMO_SANDBOX_PORT || '8787'}`;
 // The app's own id (the environment table derives its client ids from it) and this build's id:
 // test builds carry ".test", which also makes them DEV builds.
 const brandApplicationId = env('VELMO_BRAND_APPLICATION_ID', 'com.velmo.customer');

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { SandboxServer } from '../../sandbox/server';
 import { serveWeb } from '../../scripts/serve_web';
 
-export const SANDBOX_PORT = Number(process.env.VELMO_E2E_SANDBOX_PORT ?? 8787);
+export const SANDBOX_PORT = Number(process.env.VELMO_E2E_SANDBOX_PORT ?? process.env.VELMO_SANDBOX_PORT ?? 8787);
 
 // The exported build and the sandbox it was built against, for every browser test of the run.
 export default async function globalSetup(): Promise<void> {
