@@ -150,6 +150,30 @@ describe('lookup', () => {
     expect(lookupAppLocalizations({ languageCode: 'th' })?.localeName).toBe('th');
   });
 
+  // Thai worded as the pages that show these keys quote it.
+  it.each<[Key, string, string]>([
+    ['account', 'Account', 'บัญชีผู้ใช้'],
+    ['vlmStore', 'Velmo Stores', 'ค้นหาสาขา'],
+    ['notificationSetting', 'Notification Setting', 'ตั้งค่าแจ้งเตือน'],
+    ['requestDeleteAccount', 'Request Delete Account', 'ขอลบบัญชี'],
+    ['branchDetail', 'Branch Detail', 'ดูข้อมูลสาขา'],
+    ['openHours', 'Opening Hours', 'เปิดให้บริการ'],
+    ['pickupStore', 'Pick up at this store', 'เลือกรับที่สาขานี้'],
+    ['confirmOTP', 'Confirm OTP', 'กรอกรหัส OTP'],
+    ['resendOTP', 'Resend OTP', 'ส่งอีกครั้ง'],
+    ['editProfile', 'Edit Profile', 'แก้ไขข้อมูลส่วนตัว'],
+    ['taxAddress', 'Tax Address', 'ที่อยู่ใบกำกับภาษี'],
+    ['addNewAddress', 'Add new address', 'เพิ่มที่อยู่'],
+    [
+      'newsletters',
+      'I want to subscribe to email newsletters.',
+      'ยินดีรับข่าวสารรวมถึงโปรโมชันที่น่าสนใจผ่านทางช่องทางการติดต่อที่ให้ไว้',
+    ],
+  ])('%s reads "%s" in English and its page wording in Thai', (key, english, thai) => {
+    expect(lookupAppLocalizations('en_US')![key]).toBe(english);
+    expect(lookupAppLocalizations('th-TH')![key]).toBe(thai);
+  });
+
   it('never reloads and reads the build settings when none are given', () => {
     expect(appLocalizationsDelegate.shouldReload()).toBe(false);
     const set = lookupAppLocalizations('en')!;

@@ -3,12 +3,12 @@ import { appTextSettings, TextSettings } from './text_settings';
 
 /** The Thai texts. Company, bank account and tagline are build settings. */
 export class AppLocalizationsTh extends AppLocalizations {
-  override readonly account = 'บัญชี';
+  override readonly account = 'บัญชีผู้ใช้';
   override readonly add = 'เพิ่ม';
   override readonly addCreditCard = 'เพิ่มบัตรเครดิต';
   override readonly additionalDetails = 'รายละเอียดเพิ่มเติม';
   override readonly additionalDetailsHint = 'เพิ่มหมายเหตุสำหรับเมนูของคุณ เช่น เผ็ดน้อย';
-  override readonly addNewAddress = 'เพิ่มที่อยู่ใหม่';
+  override readonly addNewAddress = 'เพิ่มที่อยู่';
   override readonly address = 'ที่อยู่';
   override readonly addressDetail = 'รายละเอียดที่อยู่';
   override readonly addressDetailTitle = 'รายละเอียดที่อยู่';
@@ -22,7 +22,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly bankTransferViaBank = 'โอนเงินผ่านธนาคาร';
   override readonly bestSellers = 'เมนูขายดี';
   override readonly branchAddress = 'ที่อยู่สาขา';
-  override readonly branchDetail = 'รายละเอียดสาขา';
+  override readonly branchDetail = 'ดูข้อมูลสาขา';
   override readonly branchNo = 'สาขาของบริษัท';
   override readonly buyVlmCardTitle = 'ซื้อบัตร Velmo Card';
   override readonly cakeMessages = 'ข้อความบนเค้ก';
@@ -50,7 +50,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly companyProvinceRequired = 'กรุณาระบุจังหวัด';
   override readonly completeTx = 'ทำรายการเสร็จสิ้น';
   override readonly confirm = 'ยืนยัน';
-  override readonly confirmOTP = 'ยืนยันรหัส OTP';
+  override readonly confirmOTP = 'กรอกรหัส OTP';
   override readonly confirmRemoveItemFromCart = 'คุณยืนยันที่จะลบรายการนี้';
   override readonly continueWord = 'ต่อไป';
   override readonly couponDiscount = 'ส่วนลดคูปอง';
@@ -73,7 +73,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly doneMaintenance = 'ตกลง';
   override readonly dontHaveAccount = 'ยังไม่มีบัญชีใช่ไหม?';
   override readonly edit = 'แก้ไข';
-  override readonly editProfile = 'แก้ไขโปรไฟล์';
+  override readonly editProfile = 'แก้ไขข้อมูลส่วนตัว';
   override readonly email = 'อีเมล';
   override readonly emailFormat = 'กรุณาระบุอีเมลที่ถูกต้อง';
   override readonly emailMinLength = 'อีเมลขั้นต่ำ 9 หลัก';
@@ -120,12 +120,13 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly nameRequired = 'กรุณาระบุชื่อ';
   override readonly newCard = 'New Card';
   override readonly newCreditCard = 'บัตรเครดิตใหม่';
-  override readonly newsletters = 'ฉันต้องการรับข่าวสารทางอีเมล';
+  override readonly newsletters =
+    'ยินดีรับข่าวสารรวมถึงโปรโมชันที่น่าสนใจผ่านทางช่องทางการติดต่อที่ให้ไว้';
   override readonly noBranch = 'ไม่มีสาขาใกล้เคียง';
   override readonly noteToDriver = 'หมายเหตุถึงพนักงานส่ง';
   override readonly notFoundEmail = 'ไม่พบข้อมูล Email ของท่าน';
-  override readonly notificationSetting = 'ตั้งค่าการแจ้งเตือน';
-  override readonly openHours = 'เวลาทำการ';
+  override readonly notificationSetting = 'ตั้งค่าแจ้งเตือน';
+  override readonly openHours = 'เปิดให้บริการ';
   override readonly orContinueWith = 'หรือเข้าสู่ระบบด้วย';
   override readonly orderContinue = 'ดำเนินการต่อ';
   override readonly orderDetail = 'รายละเอียดคำสั่งซื้อ';
@@ -149,7 +150,7 @@ export class AppLocalizationsTh extends AppLocalizations {
     'เบอร์โทรศัพท์ของท่านยังไม่ได้ถูกยืนยัน กรุณายืนยันเบอร์โทรศัพท์';
   override readonly phoneNumberRequired = 'กรุณาระบุเบอร์โทรศัพท์';
   override readonly pickUp = 'รับที่ร้าน';
-  override readonly pickupStore = 'รับสินค้าที่สาขานี้';
+  override readonly pickupStore = 'เลือกรับที่สาขานี้';
   override readonly placeOrder = 'ยืนยันคำสั่งซื้อ';
   override readonly pleaseEnterInformation = 'กรุณากรอกชื่อและยืนยันเบอร์โทรศัพท์';
   override readonly pleaseSelectBranch = 'กรุณาเลือกสาขา';
@@ -185,11 +186,11 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly registerOrLogin = 'สมัครสมาชิก / เข้าสู่ระบบ';
   override readonly removeCreditCard = 'คุณต้องการลบบัตร';
   override readonly removeItemFromCart = 'คุณต้องการลบ';
-  override readonly requestDeleteAccount = 'ขอลบบัญชีผู้ใช้งาน';
+  override readonly requestDeleteAccount = 'ขอลบบัญชี';
   override readonly requestDeleteAccountTitle = 'คุณต้องการส่งคำขอการลบบัญชีผู้ใช้งานใช่หรือไม่ ?';
   override readonly requestDeleteAccountContact = 'หากต้องการลบบัญชีผู้ใช้งาน กรุณาติดต่อศูนย์บริการลูกค้าที่หมายเลข #text1';
   override readonly requestTaxInvoice = 'ขอใบกำกับภาษี';
-  override readonly resendOTP = 'ส่งรหัส OTP อีกครั้ง';
+  override readonly resendOTP = 'ส่งอีกครั้ง';
   override readonly rightReserved =
     '** บริษัทฯ ขอสงวนสิทธิ์ เมื่อสมัครสมาชิก Velmo CARD \nเรียบร้อยแล้ว จะไม่สามารถยกเลิกการสมัครได้ **';
   override readonly save = 'บันทึก';
@@ -217,7 +218,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly subTotal = 'ยอดรวมย่อย';
   override readonly surname = 'นามสกุล';
   override readonly surNameRequired = 'กรุณาระบุนามสกุล';
-  override readonly taxAddress = 'ที่อยู่สำหรับออกใบกำกับภาษี';
+  override readonly taxAddress = 'ที่อยู่ใบกำกับภาษี';
   override readonly taxID = 'เลขประจำตัวผู้เสียภาษี';
   override readonly taxIdRequired = 'กรุณาระบุหมายเลขประจำตัวผู้เสียภาษี';
   override readonly taxInvoice = 'ใบกำกับภาษี';
@@ -237,7 +238,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly usedIn = 'ใช้ภายใน';
   override readonly viaEmail = 'รับเอกสารทางอีเมล';
   override readonly viaPhysical = 'รับเอกสารทางไปรษณีย์';
-  override readonly vlmStore = 'ร้าน Velmo';
+  override readonly vlmStore = 'ค้นหาสาขา';
   override readonly vlmTextTitle = 'Velmo';
   override readonly walkThrough2 = 'สมัครสมาชิก Brivo Card รับสิทธิประโยชน์มากกว่าเดิม!';
   override readonly walkThrough3 = 'ไม่พลาดทุกเทศกาลและโอกาสพิเศษ';

@@ -27,7 +27,7 @@ const value = (field: string) => screen.getByTestId(`field-${field}`).props.valu
 describe('EditProfileScreen', () => {
   it('starts from the published profile and sends the four texts; an empty field keeps the button off', async () => {
     const { bloc } = await open();
-    expect(screen.getByText('แก้ไขโปรไฟล์')).toBeOnTheScreen();
+    expect(screen.getByText('แก้ไขข้อมูลส่วนตัว')).toBeOnTheScreen();
     expect(['firstName', 'lastName', 'phoneNumber', 'email'].map(value)).toEqual(['Ann', 'Lee', '0812345678', 'ann@example.com']);
     await fireEvent.changeText(screen.getByTestId('field-firstName'), '  ');
     expect(screen.getByTestId('edit-profile-confirm')).toBeDisabled();

@@ -42,7 +42,7 @@ const state = (status: OTPStatus, over: Partial<OTPState> = {}) =>
 describe('OTPScreen', () => {
   it('in a test build shows the stored code from the start, then each new code; in Thai', async () => {
     const { bloc } = await open({ otpEventType: OTPEventType.registerGuest }, { pin: '2468', language: 'th' });
-    expect(screen.getAllByText('ยืนยันรหัส OTP')).toHaveLength(2);
+    expect(screen.getAllByText('กรอกรหัส OTP')).toHaveLength(2);
     expect(devLine()).toHaveTextContent('รหัส OTP: 2468');
     await drive(bloc, state(OTPStatus.resendSuccess, { otp: '8642' }));
     expect(devLine()).toHaveTextContent('รหัส OTP: 8642');
