@@ -35,6 +35,46 @@ describe('validators', () => {
   });
 });
 
+// Mathematical bold digits: one character each, two UTF-16 units each.
+const astralDigits = (n: number) =>
+  String.fromCodePoint(...Array.from({ length: n }, (_, i) => 0x1d7ce + (i % 10)));
+
+describe('length validators count characters (code points), not UTF-16 units', () => {
+  it.each<[string, unknown, number, object | null]>([
+    [
+      'four emoji as a password',
+      '😀😀😀😀',
+      8,
+      { minLength: { requiredLength: 8, actualLength: 4 } },
+    ],
+    [
+      'nine astral digits as a phone',
+      astralDigits(9),
+      10,
+      { minLength: { requiredLength: 10, actualLength: 9 } },
+    ],
+    ['ten astral digits as a phone', astralDigits(10), 10, null],
+    // 4 consonants + 4 tone marks = 8 code points (4 grapheme clusters)
+    ['ก่ข้ค๊ง๋ as a password', 'ก่ข้ค๊ง๋', 8, null],
+    [
+      'ก่ข้ค๊ง (7 code points) as a password',
+      'ก่ข้ค๊ง',
+      8,
+      { minLength: { requiredLength: 8, actualLength: 7 } },
+    ],
+    ['a list of two items', ['😀', '😀'], 3, { minLength: { requiredLength: 3, actualLength: 2 } }],
+  ])('minLength: %s', (_name, value, min, expected) => {
+    expect(Validators.minLength(min)(value)).toEqual(expected);
+  });
+
+  it.each<[string, string, object | null]>([
+    ['five emoji', '😀😀😀😀😀', null],
+    ['six emoji', '😀😀😀😀😀😀', { maxLength: { requiredLength: 5, actualLength: 6 } }],
+  ])('maxLength 5: %s', (_name, value, expected) => {
+    expect(Validators.maxLength(5)(value)).toEqual(expected);
+  });
+});
+
 describe('FormControl', () => {
   const email = () => new FormControl('', { validators: [Validators.required, Validators.email] });
 

@@ -13,8 +13,10 @@ function isEmpty(value: unknown): boolean {
   );
 }
 
+// A text counts characters (code points): an emoji or an astral digit is one, not two.
 function lengthOf(value: unknown): number | null {
-  if (typeof value === 'string' || Array.isArray(value)) return value.length;
+  if (typeof value === 'string') return [...value].length;
+  if (Array.isArray(value)) return value.length;
   return null;
 }
 

@@ -31,6 +31,9 @@ describe('the registration form', () => {
     ['password', '12345678', null],
     ['phoneNumber', '081234567', 'minLength'],
     ['phoneNumber', 'abcdefghij', null],
+    ['email', '😀😀😀😀😀', 'email'],
+    ['password', '😀😀😀😀', 'minLength'],
+    ['phoneNumber', '𝟎𝟏𝟐𝟑𝟒𝟓𝟔𝟕𝟖', 'minLength'],
   ])('%s %p fails with %p', (name, value, error) => {
     const form = filled();
     const control = form.find(name)!;

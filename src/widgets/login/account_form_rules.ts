@@ -11,7 +11,7 @@ export function requiredText(value: unknown): ValidationErrors | null {
 
 /** An e-mail address, or any text of at least 9 characters (a user name or a phone number). */
 export function emailOrLongName(value: unknown): ValidationErrors | null {
-  if (typeof value === 'string' && value.length >= 9) return null;
+  if (typeof value === 'string' && [...value].length >= 9) return null;
   return Validators.email(value);
 }
 
