@@ -1,10 +1,9 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import { logger } from '../../core/logger';
-import { failureTexts } from '../../helpers/failure_texts';
 import type { AddressResponse } from '../../model/api/response/address_response';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { UserRepository } from '../../repositories/user/user_repository';
-import type { PathId } from '../../providers/provider_support';
+import { sessionFailureTexts, withSession, type Session } from '../session_step';
 import { AddAddress, RemoveAddress, UpdateAddress, type AddressEvent } from './address_event';
 import {
   AddressFailure,
@@ -18,7 +17,11 @@ import {
 export * from './address_event';
 export * from './address_state';
 
-type Call = (token: string, customerId: PathId) => Promise<AddressResponse | unknown>;
+/** A change's one backend call; it gives the success state, or null when the answer is empty. */
+type Call = (session: Session) => Promise<AddressState | null>;
+
+const savedAddress = (response: AddressResponse | null): AddressState | null =>
+  response?.data ? new AddressSuccess(response.data) : null;
 
 /** Adds, changes and deletes one saved address of the signed-in customer. */
 export class AddressBloc extends Bloc<AddressEvent, AddressState> {
@@ -28,40 +31,32 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   ) {
     super(new AddressInitial());
     this.on(AddAddress, (event, emit) =>
-      this.run(emit, (token, id) => this.userRepository.addAddress(token, id, event.request), true),
+      this.run(emit, async ({ token, customerId }) =>
+        savedAddress(await this.userRepository.addAddress(token, customerId, event.request)),
+      ),
     );
     this.on(UpdateAddress, (event, emit) =>
-      this.run(
-        emit,
-        (token, id) => this.userRepository.updateAddress(token, id, event.addressId, event.request),
-        true,
+      this.run(emit, async ({ token, customerId }) =>
+        savedAddress(
+          await this.userRepository.updateAddress(token, customerId, event.addressId, event.request),
+        ),
       ),
     );
     this.on(RemoveAddress, (event, emit) =>
-      this.run(
-        emit,
-        (token, id) => this.userRepository.removeAddress(token, id, event.addressId),
-        false,
-      ),
+      this.run(emit, async ({ token, customerId }) => {
+        await this.userRepository.removeAddress(token, customerId, event.addressId);
+        return new RemoveAddressSuccess();
+      }),
     );
   }
 
-  private async run(emit: Emitter<AddressState>, call: Call, savesAddress: boolean): Promise<void> {
+  private async run(emit: Emitter<AddressState>, call: Call): Promise<void> {
     emit(new AddressInProgress());
-    try {
-      const token = await this.authenticationRepository.getAccessToken();
-      if (token === null) return emit(new AddressFailure());
-      const user = await this.userRepository.getCurrentUser();
-      if (user?.id == null) return emit(new AddressFailure());
-      const response = await call(token, user.id);
-      if (!savesAddress) return emit(new RemoveAddressSuccess());
-      const saved = (response as AddressResponse | null)?.data ?? null;
-      emit(saved ? new AddressSuccess(saved) : new AddressFailure());
-    } catch (error) {
-      const t = failureTexts(error);
-      if (!t.isFromServer)
-        logger.d(`address not saved: ${error instanceof Error ? error.name : typeof error}`);
-      emit(new AddressFailure(t.title, t.message, t.isFromServer));
-    }
+    const step = await withSession(this.authenticationRepository, this.userRepository, call);
+    if (step.kind === 'done') return emit(step.value);
+    const t = sessionFailureTexts(step);
+    if (step.kind === 'failed' && !t.isFromServer)
+      logger.d(`address not saved: ${step.error instanceof Error ? step.error.name : typeof step.error}`);
+    emit(new AddressFailure(t.title, t.message, t.isFromServer));
   }
 }

@@ -2,6 +2,7 @@ import { Bloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { UserRepository } from '../../repositories/user/user_repository';
+import { withSession } from '../session_step';
 import { GetAddressList, type AddressListEvent } from './address_list_event';
 import {
   AddressListFailure,
@@ -23,18 +24,15 @@ export class AddressListBloc extends Bloc<AddressListEvent, AddressListState> {
     super(new AddressListInitial());
     this.on(GetAddressList, async (_, emit) => {
       emit(new AddressListInProgress());
-      try {
-        const token = await this.authenticationRepository.getAccessToken();
-        if (token === null) return emit(new AddressListFailure());
-        const user = await this.userRepository.getCurrentUser();
-        if (user?.id == null) return emit(new AddressListFailure());
-        const response = await this.userRepository.getListAddresses(token, user.id);
-        if (response?.data == null) return emit(new AddressListFailure());
-        emit(new AddressListSuccess(response.data));
-      } catch (error) {
+      const step = await withSession(this.authenticationRepository, this.userRepository, async ({ token, customerId }) =>
+        (await this.userRepository.getListAddresses(token, customerId))?.data,
+      );
+      if (step.kind === 'done') return emit(new AddressListSuccess(step.value));
+      if (step.kind === 'failed') {
+        const { error } = step;
         logger.d(`address list not read: ${error instanceof Error ? error.name : typeof error}`);
-        emit(new AddressListFailure());
       }
+      emit(new AddressListFailure());
     });
   }
 }

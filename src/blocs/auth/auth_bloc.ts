@@ -3,6 +3,7 @@ import { logger } from '../../core/logger';
 import type { UserProfile } from '../../model/entity/user_profile';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { UserRepository } from '../../repositories/user/user_repository';
+import { withAccessToken } from '../session_step';
 import { AppStarted, AuthEvent, LoggedIn, LoggedOut } from './auth_event';
 import { AuthInitial, AuthState, AuthTokenFailure, AuthTokenSuccess } from './auth_state';
 
@@ -43,11 +44,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async restoredProfile(): Promise<UserProfile | null> {
     if (!(await this.authenticationRepository.isSignedIn())) return null;
-    const token = await this.authenticationRepository.getAccessToken();
-    if (token === null) return null;
-    const profile = (await this.userRepository.getProfile(token))?.data ?? null;
+    const step = await withAccessToken(this.authenticationRepository, async (token) =>
+      (await this.userRepository.getProfile(token))?.data,
+    );
+    if (step.kind === 'failed') throw step.error;
     // the customer stays signed in at the authentication service; registration completes the profile
-    return profile?.isComplete ? profile : null;
+    return step.kind === 'done' && step.value.isComplete ? step.value : null;
   }
 
   private _mapSaveAccessTokenToState(emit: (state: AuthState) => void): void {

@@ -9,6 +9,7 @@ import type { OTPRepository } from '../../repositories/otp/otp_repository';
 import type { UserRepository } from '../../repositories/user/user_repository';
 import { disclosedCode } from '../otp/disclosed_code';
 import { failureTexts } from '../../helpers/failure_texts';
+import { withAccessToken } from '../session_step';
 import type { UserBloc } from '../user/user_bloc';
 import { SetCurrentUserProfile } from '../user/user_event';
 import { UserSuccess } from '../user/user_state';
@@ -68,11 +69,10 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
 
   private async save(event: EditProfile, emit: Emitter<EditProfileState>): Promise<void> {
     emit(new EditProfileInProgress());
-    try {
-      const token = await this.authenticationRepository.getAccessToken();
+    const step = await withAccessToken(this.authenticationRepository, async (token): Promise<EditProfileState> => {
       const userState = this.userBloc.state;
       const profile = userState instanceof UserSuccess ? userState.profile : null;
-      if (token === null || profile === null) return this.missing('token or profile', emit);
+      if (profile === null) return this.missing('profile');
       const request = new UpdateProfileRequest({
         firstName: event.firstName,
         lastName: event.lastName,
@@ -86,27 +86,28 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
           token,
           new OTPRequest({ phoneNumber: event.phoneNumber, csrfToken }),
         );
-        if (!answer) return this.missing('code answer', emit);
+        if (!answer) return this.missing('code answer');
         this.otpRepository.storeCsrfToken(csrfToken);
         this.otpRepository.storePin(disclosedCode(answer.data));
         this.otpRepository.storePhoneNumber(event.phoneNumber);
         this.otpRepository.storeUpdateProfileRequest(request);
-        return emit(new RedirectOTP());
+        return new RedirectOTP();
       }
 
       const saved = profile.id === null ? null : (await this.userRepository.updateProfile(token, profile.id, request))?.data;
-      if (!saved) return this.missing('update result', emit);
+      if (!saved) return this.missing('update result');
       this.userBloc.add(new SetCurrentUserProfile(saved));
-      emit(new EditProfileSuccess(saved));
-    } catch (error) {
-      logger.d(`EditProfile failed: ${error instanceof Error ? error.name : typeof error}`);
-      const t = failureTexts(error);
-      emit(new EditProfileFailure(t.title, t.message, t.isFromServer));
-    }
+      return new EditProfileSuccess(saved);
+    });
+    if (step.kind === 'done') return emit(step.value);
+    if (step.kind === 'missing') return emit(this.missing(step.what));
+    logger.d(`EditProfile failed: ${step.error instanceof Error ? step.error.name : typeof step.error}`);
+    const t = failureTexts(step.error);
+    emit(new EditProfileFailure(t.title, t.message, t.isFromServer));
   }
 
-  private missing(what: string, emit: Emitter<EditProfileState>): void {
+  private missing(what: string): EditProfileFailure {
     logger.d(`EditProfile: no ${what}`);
-    emit(new EditProfileFailure());
+    return new EditProfileFailure();
   }
 }

@@ -5,6 +5,7 @@ import type { OrderHistory } from '../../model/entity/order_history';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { OrderHistoryRepository } from '../../repositories/order_history/order_history_repository';
 import { UserRepository } from '../../repositories/user/user_repository';
+import { withSession } from '../session_step';
 
 export abstract class OrderHistoryListEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -63,18 +64,17 @@ export class OrderHistoryListBloc extends Bloc<OrderHistoryListEvent, OrderHisto
   private async refresh(emit: Emitter<OrderHistoryListState>): Promise<void> {
     this.orders = [];
     emit(new OrderHistoryListInProgress());
-    try {
-      const token = await this.authenticationRepository.getAccessToken();
-      if (token === null) return emit(new OrderHistoryListFailure());
-      const customerId = (await this.userRepository.getCurrentUser())?.id ?? null;
-      if (customerId === null) return emit(new OrderHistoryListFailure());
-      const page = await this.orderHistoryRepository.getOrderHistory(token, customerId, 1);
-      if (page === null) return emit(new OrderHistoryListFailure());
-      this.orders = (page.data ?? []).filter((order): order is OrderHistory => order !== null);
-      emit(new OrderHistoryListSuccess([...this.orders], page.currentPage ?? 1));
-    } catch (error) {
+    const step = await withSession(this.authenticationRepository, this.userRepository, ({ token, customerId }) =>
+      this.orderHistoryRepository.getOrderHistory(token, customerId, 1),
+    );
+    if (step.kind === 'missing') return emit(new OrderHistoryListFailure());
+    if (step.kind === 'failed') {
+      const { error } = step;
       logger.d(`order history not read: ${error instanceof Error ? error.name : typeof error}`);
-      emit(new OrderHistoryListFailure('Error', error instanceof Error ? error.message : String(error)));
+      return emit(new OrderHistoryListFailure('Error', error instanceof Error ? error.message : String(error)));
     }
+    const page = step.value;
+    this.orders = (page.data ?? []).filter((order): order is OrderHistory => order !== null);
+    emit(new OrderHistoryListSuccess([...this.orders], page.currentPage ?? 1));
   }
 }

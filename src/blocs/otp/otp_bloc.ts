@@ -12,8 +12,9 @@ import type { AuthBloc } from '../auth/auth_bloc';
 import { LoggedIn } from '../auth/auth_event';
 import type { UserBloc } from '../user/user_bloc';
 import { SetCurrentUserProfile } from '../user/user_event';
+import { withAccessToken, withSession, type Session, type SessionFailure } from '../session_step';
 import { disclosedCode } from './disclosed_code';
-import { failureTexts, NO_TEXTS } from '../../helpers/failure_texts';
+import { failureTexts, NO_TEXTS, type FailureTexts } from '../../helpers/failure_texts';
 import { ConfirmOTP, OTPEvent, ResendOTP } from './otp_event';
 import { OTPEventType } from './otp_event_type';
 import { OTPState, OTPStatus, SuccessType } from './otp_state';
@@ -40,6 +41,20 @@ class Missing extends Error {
 function required<T>(value: T | null | undefined, what: string): T {
   if (value === null || value === undefined) throw new Missing(what);
   return value;
+}
+
+function missingTexts(what: string): FailureTexts {
+  logger.d(`OTP: no ${what}`);
+  return NO_TEXTS;
+}
+
+/** A failed step's texts: a missing value gives none. Only the step's name reaches the log. */
+function stepTexts(failed: SessionFailure): FailureTexts {
+  if (failed.kind === 'missing') return missingTexts(failed.what);
+  const { error } = failed;
+  if (error instanceof Missing) return missingTexts(error.what);
+  logger.d(`OTP failed: ${error instanceof Error ? error.name : typeof error}`);
+  return failureTexts(error);
 }
 
 /**
@@ -74,18 +89,16 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
     await this.guard(OTPStatus.resendFailure, emit, async () => {
       const csrfToken = generateCsrfToken();
       const phoneNumber = required(this.otpRepository.phoneNumber, 'phone number');
-      const token = required(
+      const tokens =
         event.type === OTPEventType.registerGuest
-          ? await this.authenticationRepository.getGuestAccessToken()
-          : await this.authenticationRepository.getAccessToken(),
-        'token',
+          ? { getAccessToken: () => this.authenticationRepository.getGuestAccessToken() }
+          : this.authenticationRepository;
+      const step = await withAccessToken(tokens, (token) =>
+        this.authenticationRepository.requestOTPTavrik(token, new OTPRequest({ phoneNumber, csrfToken })),
       );
-      const answer = required(
-        await this.authenticationRepository.requestOTPTavrik(token, new OTPRequest({ phoneNumber, csrfToken })),
-        'code answer',
-      );
+      if (step.kind !== 'done') return step;
       this.otpRepository.storeCsrfToken(csrfToken);
-      emit(this.state.copyWith({ otp: disclosedCode(answer.data), status: OTPStatus.resendSuccess }));
+      emit(this.state.copyWith({ otp: disclosedCode(step.value.data), status: OTPStatus.resendSuccess }));
     });
   }
 
@@ -98,18 +111,26 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
         case OTPEventType.registerGuest:
           await this.confirmRegisterGuest(event.otp);
           return emit(this.state.copyWith({ status: OTPStatus.confirmSuccess, successType: SuccessType.register }));
-        case OTPEventType.registerSSO:
-          await this.confirmRegisterSSO(event.otp);
+        case OTPEventType.registerSSO: {
+          const step = await withAccessToken(this.authenticationRepository, (idToken) =>
+            this.confirmRegisterSSO(event.otp, idToken),
+          );
+          if (step.kind !== 'done') return step;
           return emit(this.state.copyWith({ status: OTPStatus.confirmSuccess, successType: SuccessType.register }));
+        }
         case OTPEventType.editProfile:
-        case OTPEventType.editReceiverProfile:
-          await this.confirmEdit(event.otp);
+        case OTPEventType.editReceiverProfile: {
+          const step = await withSession(this.authenticationRepository, this.userRepository, (session) =>
+            this.confirmEdit(event.otp, session),
+          );
+          if (step.kind !== 'done') return step;
           return emit(
             this.state.copyWith({
               status: OTPStatus.confirmSuccess,
               successType: flow === OTPEventType.editProfile ? SuccessType.edit : SuccessType.receiver,
             }),
           );
+        }
       }
     });
   }
@@ -138,23 +159,21 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
     this.otpRepository.reset();
   }
 
-  private async confirmRegisterSSO(code: string): Promise<void> {
-    const idToken = required(await this.authenticationRepository.getAccessToken(), 'ID token');
+  private async confirmRegisterSSO(code: string, idToken: string): Promise<true> {
     required(await this.authenticationRepository.loginTavrik(this.tokenRequest(code), { token: idToken }), 'sign-in result');
     const profile = required((await this.userRepository.getProfile(idToken))?.data, 'profile');
     this.authBloc.add(new LoggedIn());
     this.userBloc.add(new SetCurrentUserProfile(profile));
     await this.oneSignalRepository.registerPushNotification();
     this.otpRepository.reset();
+    return true;
   }
 
   // The update goes first, so a wrong code leaves the new number saved and the values kept for a retry.
-  private async confirmEdit(code: string): Promise<void> {
-    const idToken = required(await this.authenticationRepository.getAccessToken(), 'ID token');
-    const current = required(await this.userRepository.getCurrentUser(), 'current profile');
+  private async confirmEdit(code: string, { token: idToken, customerId }: Session): Promise<true> {
     const pending = required(this.otpRepository.updateProfileRequest, 'pending update');
     const updated = required(
-      (await this.userRepository.updateProfile(idToken, required(current.id, 'customer id'), pending))?.data,
+      (await this.userRepository.updateProfile(idToken, customerId, pending))?.data,
       'update result',
     );
     this.userBloc.add(new SetCurrentUserProfile(updated));
@@ -162,19 +181,26 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
     const profile = required((await this.userRepository.getProfile(idToken))?.data, 'profile');
     this.userBloc.add(new SetCurrentUserProfile(profile));
     this.otpRepository.reset();
+    return true;
   }
 
   /**
    * Runs a handler's steps; a failure keeps the code shown. A missing value clears the texts, so the
    * sheet never repeats an earlier failure's message.
    */
-  private async guard(failure: OTPStatus, emit: Emitter<OTPState>, steps: () => Promise<void>): Promise<void> {
+  private async guard(
+    failure: OTPStatus,
+    emit: Emitter<OTPState>,
+    steps: () => Promise<SessionFailure | void>,
+  ): Promise<void> {
+    let failed: SessionFailure | void;
     try {
-      await steps();
+      failed = await steps();
     } catch (error) {
-      const t = error instanceof Missing ? NO_TEXTS : failureTexts(error);
-      logger.d(error instanceof Missing ? `OTP: no ${error.what}` : `OTP failed: ${error instanceof Error ? error.name : typeof error}`);
-      emit(this.state.copyWith({ status: failure, title: t.title, message: t.message, isFromServer: t.isFromServer }));
+      failed = { kind: 'failed', error };
     }
+    if (!failed) return;
+    const t = stepTexts(failed);
+    emit(this.state.copyWith({ status: failure, title: t.title, message: t.message, isFromServer: t.isFromServer }));
   }
 }

@@ -18,6 +18,7 @@ import { failureTexts, NO_TEXTS, type FailureTexts } from '../../helpers/failure
 import { phoneCodeTokenRequest, signInWithBackendToken } from '../otp/phone_code_sign_in';
 import type { UserBloc } from '../user/user_bloc';
 import { SetCurrentUserProfile } from '../user/user_event';
+import { withAccessToken, withSession, type SessionFailure } from '../session_step';
 import { ConfirmOTP, RegisterEvent, RegisterPressed, RegisterSSOPressed, ResendOTP } from './register_event';
 import {
   ConfirmOTPFailure,
@@ -54,6 +55,13 @@ function texts(handler: string, error: unknown): FailureTexts {
   }
   logger.d(`${handler} failed: ${error instanceof Error ? error.name : typeof error}`);
   return failureTexts(error);
+}
+
+/** A session step's failure as texts; a missing kept profile counts as an exception, with a text. */
+function stepTexts(handler: string, failure: SessionFailure): FailureTexts {
+  if (failure.kind === 'failed') return texts(handler, failure.error);
+  if (failure.what === 'current user') return texts(handler, new Error('no signed-in profile is kept'));
+  return texts(handler, new Missing(failure.what));
 }
 
 /**
@@ -116,10 +124,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
 
   private async _mapRegisterSSOPressedToState(event: RegisterSSOPressed, emit: Emitter<RegisterState>): Promise<void> {
     emit(new RegisterInProgress());
-    try {
-      const token = required(await this.authenticationRepository.getAccessToken(), 'access token');
-      const kept = await this.userRepository.getCurrentUser();
-      if (kept === null) throw new Error('no signed-in profile is kept');
+    const step = await withSession(this.authenticationRepository, this.userRepository, async ({ token, user: kept, customerId }) => {
       const request = new UpdateProfileRequest({
         firstName: kept.firstName ?? '',
         lastName: kept.lastName ?? '',
@@ -128,21 +133,20 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         acceptsTermsAndConditions: event.acceptsTermsAndConditions,
         acceptsMarketingNotifications: event.acceptsMarketingNotifications,
       });
-      const saved = required((await this.userRepository.updateProfile(token, required(kept.id, 'customer id'), request))?.data, 'saved profile');
+      const saved = required((await this.userRepository.updateProfile(token, customerId, request))?.data, 'saved profile');
       this.userRepository.storeCurrentUser(saved);
       if (saved.isPhoneNumberVerified === true) {
         // nothing is left to verify: the customer is signed in here, so the completion page can greet them
         if (saved.isComplete) await this.signIn(saved);
-        emit(new RegisterSuccess(saved));
-        return;
+        return saved;
       }
       await this.requestFirstCode(token, event.phoneNumber);
       this.registerRepository.storeUpdateProfileData(request);
-      emit(new RegisterSuccess(saved));
-    } catch (error) {
-      const t = texts('RegisterSSOPressed', error);
-      emit(new RegisterFailure(t.title, t.message, t.isFromServer));
-    }
+      return saved;
+    });
+    if (step.kind === 'done') return emit(new RegisterSuccess(step.value));
+    const t = stepTexts('RegisterSSOPressed', step);
+    emit(new RegisterFailure(t.title, t.message, t.isFromServer));
   }
 
   /** Sends the first code and keeps, for the verification page, the number, the csrf token and the code. */
@@ -166,20 +170,16 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   // The member code page works on the number of the last code request and the signed-in customer.
   private async _mapResendOTPToState(emit: Emitter<RegisterState>): Promise<void> {
     emit(new ResendOTPInProgress());
-    try {
-      const csrfToken = generateCsrfToken();
-      this.csrfToken = csrfToken;
-      const phoneNumber = required(this.otpRepository.phoneNumber, 'phone number');
-      const token = required(await this.authenticationRepository.getAccessToken(), 'access token');
-      const answer = required(
-        await this.authenticationRepository.requestOTPTavrik(token, new OTPRequest({ phoneNumber, csrfToken })),
-        'code answer',
-      );
-      emit(new ResendOTPSuccess(disclosedCode(answer.data)));
-    } catch (error) {
-      const t = texts('ResendOTP', error);
-      emit(new ResendOTPFailure(t.title, t.message, t.isFromServer));
-    }
+    const csrfToken = generateCsrfToken();
+    this.csrfToken = csrfToken;
+    const fail = (t: FailureTexts) => emit(new ResendOTPFailure(t.title, t.message, t.isFromServer));
+    const phoneNumber = this.otpRepository.phoneNumber;
+    if (phoneNumber === null) return fail(texts('ResendOTP', new Missing('phone number')));
+    const step = await withAccessToken(this.authenticationRepository, (token) =>
+      this.authenticationRepository.requestOTPTavrik(token, new OTPRequest({ phoneNumber, csrfToken })),
+    );
+    if (step.kind === 'done') return emit(new ResendOTPSuccess(disclosedCode(step.value.data)));
+    fail(stepTexts('ResendOTP', step));
   }
 
   private async _mapConfirmOTP(event: ConfirmOTP, emit: Emitter<RegisterState>): Promise<void> {

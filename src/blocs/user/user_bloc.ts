@@ -1,12 +1,12 @@
 import { Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '../../core/bloc';
-import { failureTexts } from '../../helpers/failure_texts';
 import { UpdateProfileRequest } from '../../model/api/request/update_profile_request';
 import type { UserProfile } from '../../model/entity/user_profile';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { UserRepository } from '../../repositories/user/user_repository';
 import type { AuthBloc } from '../auth/auth_bloc';
 import { AuthTokenSuccess } from '../auth/auth_state';
+import { sessionFailureTexts, withAccessToken } from '../session_step';
 import {
   EditUserProfile,
   GetCurrentUserProfile,
@@ -48,15 +48,11 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   private async _mapGetCurrentUserProfileToState(emit: Emitter<UserState>): Promise<void> {
     emit(new UserInProgress());
-    try {
-      const token = await this.authenticationRepository.getAccessToken();
-      if (token === null) return emit(new UserFailure());
-      const profile = (await this.userRepository.getProfile(token))?.data ?? null;
-      if (profile === null) return emit(new UserFailure());
-      this.publish(profile, emit);
-    } catch {
-      emit(new UserFailure());
-    }
+    const step = await withAccessToken(this.authenticationRepository, async (token) =>
+      (await this.userRepository.getProfile(token))?.data,
+    );
+    if (step.kind !== 'done') return emit(new UserFailure());
+    this.publish(step.value, emit);
   }
 
   private _mapEditProfileToState(event: EditUserProfile, emit: Emitter<UserState>): Promise<void> {
@@ -79,16 +75,12 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     emit(new UserInProgress());
     const customerId = this.currentProfile?.id ?? null;
     if (customerId === null) return emit(new UserFailure());
-    try {
-      const token = await this.authenticationRepository.getAccessToken();
-      if (token === null) return emit(new UserFailure());
-      const profile = (await this.userRepository.updateProfile(token, customerId, request)).data;
-      if (profile === null) return emit(new UserFailure());
-      this.publish(profile, emit);
-    } catch (error) {
-      const t = failureTexts(error);
-      emit(new UserFailure(t.title, t.message, t.isFromServer));
-    }
+    const step = await withAccessToken(this.authenticationRepository, async (token) =>
+      (await this.userRepository.updateProfile(token, customerId, request)).data,
+    );
+    if (step.kind === 'done') return this.publish(step.value, emit);
+    const t = sessionFailureTexts(step);
+    emit(new UserFailure(t.title, t.message, t.isFromServer));
   }
 
   private publish(profile: UserProfile, emit: Emitter<UserState>): void {
