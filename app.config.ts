@@ -14,6 +14,78 @@ const brandApplicationId = env('VELMO_BRAND_APPLICATION_ID', 'com.velmo.customer
 const version = '1.0.0';
 const applicationId = env('VELMO_APPLICATION_ID', `${brandApplicationId}.test`);
 
+// Settings a build for the real services must be given: its hosts, ids and secrets. The local
+// defaults above (loopback hosts, placeholder keys, a ".test" id) serve local builds only.
+const RELEASE_ORIGINS = [
+  'VELMO_API_BASE_URL_STAGING',
+  'VELMO_API_BASE_URL_PREPROD',
+  'VELMO_API_BASE_URL_PROD',
+  'VELMO_API_BASE_URL_DEV',
+  'VELMO_WEB_ORIGIN_DEVELOPMENT',
+  'VELMO_WEB_ORIGIN_PREPROD',
+  'VELMO_WEB_ORIGIN_PROD',
+  'VELMO_PLACE_SEARCH_BASE_URL',
+];
+const RELEASE_REQUIRED = [
+  'VELMO_BRAND_APPLICATION_ID',
+  'VELMO_APPLICATION_ID',
+  'VELMO_CUSTOMER_SECRET',
+  'VELMO_FIREBASE_API_KEY',
+  'VELMO_FIREBASE_AUTH_DOMAIN',
+  'VELMO_FIREBASE_PROJECT_ID',
+  'VELMO_FIREBASE_APP_ID',
+  'VELMO_FACEBOOK_APP_ID',
+  'VELMO_FACEBOOK_CLIENT_TOKEN',
+  'VELMO_GOOGLE_IOS_URL_SCHEME',
+  'VELMO_ONESIGNAL_APP_ID',
+  'VELMO_PLACE_SEARCH_API_KEY_ANDROID',
+  'VELMO_PLACE_SEARCH_API_KEY_IOS',
+];
+// addresses the readers fall back from when unset, but which must be https: when given
+const RELEASE_OPTIONAL_URLS = [
+  'VELMO_APPLE_AUTHORIZE_URL',
+  'VELMO_APPLE_RETURN_URL',
+  'VELMO_APP_STORE_LOOKUP_URL',
+  'VELMO_PLAY_STORE_URL',
+];
+
+const isHttps = (value: string): boolean => {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * What keeps these settings from making a build for the real services, one line each, naming the
+ * setting but never its value (it may be a secret); empty when nothing does.
+ */
+export function releaseSettingProblems(settings: Readonly<Record<string, string | undefined>>): string[] {
+  const given = (name: string) => settings[name] !== undefined && settings[name]!.trim() !== '';
+  const problems: string[] = [];
+  for (const name of [...RELEASE_ORIGINS, ...RELEASE_REQUIRED]) {
+    if (!given(name)) problems.push(`${name} is not set`);
+  }
+  for (const name of [...RELEASE_ORIGINS, ...RELEASE_OPTIONAL_URLS]) {
+    if (given(name) && !isHttps(settings[name]!)) problems.push(`${name} is not an https: address`);
+  }
+  // an id ending in "test" makes a DEV build, which shows its one-time codes
+  if (given('VELMO_APPLICATION_ID') && settings.VELMO_APPLICATION_ID!.endsWith('test'))
+    problems.push('VELMO_APPLICATION_ID ends in "test", which makes a DEV build');
+  return problems;
+}
+
+if (process.env.VELMO_PLATFORM_SERVICES === 'firebase') {
+  const problems = releaseSettingProblems(process.env);
+  if (problems.length > 0) {
+    throw new Error(
+      `A build for the real services (VELMO_PLATFORM_SERVICES=firebase) needs its own settings:\n- ${problems.join('\n- ')}`,
+    );
+  }
+}
+
 const config: ExpoConfig = {
   name: 'Velmo',
   slug: 'velmo-customer-app',
@@ -80,6 +152,9 @@ const config: ExpoConfig = {
     taglineTh: optional('VELMO_TAGLINE_TH'),
     // the call centre's number: account deletions and branches without a phone of their own
     callCentrePhone: optional('VELMO_CALL_CENTRE_PHONE'),
+    // milliseconds; 20 s each when unset (a test build sets short ones)
+    answerTimeLimitMs: optional('VELMO_ANSWER_TIME_LIMIT_MS'),
+    sessionRestoreTimeLimitMs: optional('VELMO_SESSION_RESTORE_TIME_LIMIT_MS'),
   },
 };
 
