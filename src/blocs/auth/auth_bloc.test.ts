@@ -124,6 +124,33 @@ describe('restoring the session at start-up', () => {
     expect(app.userBloc.currentProfile).toStrictEqual(signedIn ? complete : null);
   });
 
+  describe('past its time limit', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, (app: ReturnType<typeof sessionRepositories>) => void]>([
+      ['the profile read never answers', (r) => jest.spyOn(r.backend, 'getProfile').mockReturnValue(new Promise(() => {}))],
+      ['the ID token never comes', (r) => jest.spyOn(r.auth, 'getIdToken').mockReturnValue(new Promise(() => {}))],
+    ])('when %s, starts signed out at the limit and keeps the session for the next start', async (_, hang) => {
+      const repositories = sessionRepositories(['id-token']);
+      repositories.backend.profileAnswer = profile();
+      hang(repositories);
+      const authBloc = new AuthBloc(repositories.authentication, repositories.user, () => 500);
+      const states = recorded<AuthState>(authBloc);
+      authBloc.add(new AppStarted());
+      await jest.advanceTimersByTimeAsync(499);
+      expect(authBloc.state).toStrictEqual(new AuthInitial());
+      await jest.advanceTimersByTimeAsync(1);
+      expect(states).toStrictEqual([new AuthTokenFailure()]);
+      expect(shellView(openGate, authBloc.state, true)).toStrictEqual({ kind: 'main', firstRoute: '/login' });
+      expect(await repositories.user.getCurrentUser()).toBeNull();
+      expect(repositories.auth.signOuts).toBe(0);
+      jest.restoreAllMocks();
+      await expect(repositories.authentication.isSignedIn()).resolves.toBe(true);
+      await authBloc.close();
+    });
+  });
+
   it('asks for the profile with the ID token and leaves an incomplete customer signed in at the service', async () => {
     const app = startApp(['id-token'], profile({ accepts_terms_and_conditions: false }));
     const asked = jest.spyOn(app.user, 'getProfile');

@@ -1,5 +1,7 @@
+import { timeLimits } from '../../common/constants/time_limits';
 import { Bloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
+import { withinTimeLimit } from '../../helpers/time_limit';
 import type { UserProfile } from '../../model/entity/user_profile';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { UserRepository } from '../../repositories/user/user_repository';
@@ -14,6 +16,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
     private readonly userRepository: UserRepository,
+    private readonly restoreTimeLimitMs: () => number = () => timeLimits().sessionRestoreMs,
   ) {
     super(new AuthInitial());
     this.on(AppStarted, (_, emit) => this._mapAppStartedToState(emit));
@@ -23,13 +26,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   /**
    * Restores the kept session. Only a complete profile counts as signed in; anything else (an
-   * error of the authentication service included) starts signed out with no current customer, so
-   * the shell always gets past its splash page.
+   * error of the authentication service or a restore past its time limit included) starts signed
+   * out with no current customer, so the shell always gets past its splash page. The kept session
+   * itself stays for the next start.
    */
   private async _mapAppStartedToState(emit: (state: AuthState) => void): Promise<void> {
     let profile: UserProfile | null = null;
     try {
-      profile = await this.restoredProfile();
+      profile = await withinTimeLimit('AppStarted', this.restoreTimeLimitMs(), () => this.restoredProfile());
     } catch (error) {
       logger.d(`AppStarted failed: ${failureName(error)}`);
     }

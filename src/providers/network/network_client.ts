@@ -6,6 +6,8 @@ import axios, {
   AxiosResponseTransformer,
 } from 'axios';
 import { Env } from '../../common/constants/env';
+import { timeLimits } from '../../common/constants/time_limits';
+import { TIME_LIMIT_MESSAGE } from '../../helpers/time_limit';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
@@ -44,7 +46,10 @@ function createClient(): AxiosInstance {
   const defaults = axios.defaults.transformRequest;
   const client = create({
     baseURL: Env.API_BASE_URL,
-    timeout: 0,
+    // an answer that never comes fails like a dropped connection, with the one time-out text
+    timeout: timeLimits().answerMs,
+    timeoutErrorMessage: TIME_LIMIT_MESSAGE,
+    transitional: { ...axios.defaults.transitional, clarifyTimeoutError: true },
     maxRedirects: 5,
     responseType: 'text',
     transformRequest: [

@@ -10,7 +10,8 @@ import { SigninAppleData } from '../../model/api/response/signin_apple_response'
 import type { AuthService } from '../../platform/auth/auth_service';
 import { FirebaseAuthService } from '../../platform/auth/firebase_auth_service';
 import { LocalAuthService, MemorySessionStore } from '../../platform/auth/local_auth_service';
-import { decodeUnsignedJwt } from '../../platform/auth/unsigned_jwt';
+import { decodeUnsignedJwt, encodeUnsignedJwt } from '../../platform/auth/unsigned_jwt';
+import { TimeLimitError } from '../../helpers/time_limit';
 import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn } from '../../platform/social_sign_in/local_social_sign_in';
 import { LOCAL_SOCIAL_TEST_TOKENS } from '../../platform/social_sign_in/local_test_tokens';
 import type { AppleCredential } from '../../platform/social_sign_in/social_sign_in';
@@ -270,5 +271,61 @@ describe('AuthenticationRepositoryImpl with the local authentication service', (
     )) {
       expect(all).not.toContain(secret);
     }
+  });
+});
+
+describe('AuthenticationRepositoryImpl with an authentication service that stops answering', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A signed-in local service whose named call waits until the test lets it go on. */
+  function stalled(call: 'signInWithCustomToken' | 'signOut' | 'getIdToken') {
+    const auth = new LocalAuthService({ identities: [{ uid: 'uid-1' }], store: new MemorySessionStore() });
+    const original = auth[call].bind(auth) as (...args: unknown[]) => Promise<unknown>;
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    jest.spyOn(auth, call).mockImplementation((async (...args: unknown[]) => {
+      await released;
+      return original(...args);
+    }) as never);
+    const repository = new AuthenticationRepositoryImpl(new AuthProvider(), {
+      auth,
+      social: { google: new LocalGoogleSignIn(), facebook: new LocalFacebookLogin(), apple: new LocalAppleSignIn() },
+      timeLimitMs: () => 300,
+    });
+    return { auth, repository, release };
+  }
+
+  const customToken = encodeUnsignedJwt({ uid: 'uid-1' });
+
+  it.each<[string, 'signInWithCustomToken' | 'signOut' | 'getIdToken', (r: AuthenticationRepositoryImpl) => Promise<unknown>]>([
+    ['the custom-token sign-in', 'signInWithCustomToken', (r) => r.signInWithCustomToken(customToken)],
+    ['the sign-out', 'signOut', (r) => r.signOut()],
+    ['the ID token', 'getIdToken', (r) => r.getAccessToken()],
+  ])('fails %s with the time-out at the limit', async (_, call, run) => {
+    const { auth, repository } = stalled(call);
+    if (call !== 'signInWithCustomToken') await auth.signInWithCustomToken(customToken);
+    const result = run(repository).then(
+      () => 'answered',
+      (failure: unknown) => failure,
+    );
+    await jest.advanceTimersByTimeAsync(299);
+    let settled = false;
+    void result.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await result).toEqual(new TimeLimitError(call));
+  });
+
+  it('undoes a sign-in that the service completes after the time-out', async () => {
+    const { auth, repository, release } = stalled('signInWithCustomToken');
+    const result = repository.signInWithCustomToken(customToken).catch((failure: unknown) => failure);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(await result).toBeInstanceOf(TimeLimitError);
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(auth.signInWithCustomToken).toHaveBeenCalledTimes(1);
+    await expect(auth.currentUid()).resolves.toBeNull();
   });
 });

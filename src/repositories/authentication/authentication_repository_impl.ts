@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 import { Env } from '../../common/constants/env';
+import { timeLimits } from '../../common/constants/time_limits';
 import { logger } from '../../core/logger';
+import { withinTimeLimit } from '../../helpers/time_limit';
 import type { GuestTokenRequest } from '../../model/api/request/guest_token_request';
 import type { OTPRequest } from '../../model/api/request/otp_request';
 import { SigninAppleRequest } from '../../model/api/request/signin_apple_request';
@@ -51,6 +53,8 @@ export interface AuthenticationPlatform {
   readonly auth?: AuthService;
   readonly social?: SocialSignIn;
   readonly isAndroid?: () => boolean;
+  /** How long a call of the authentication service may take; the build's answer limit by default. */
+  readonly timeLimitMs?: () => number;
 }
 
 /**
@@ -65,6 +69,7 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   private readonly facebook: FacebookLoginService;
   private readonly apple: AppleSignInService;
   private readonly isAndroid: () => boolean;
+  private readonly timeLimitMs: () => number;
 
   constructor(
     readonly authProvider: AuthProvider,
@@ -77,10 +82,16 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
     this.facebook = social.facebook;
     this.apple = social.apple;
     this.isAndroid = platform.isAndroid ?? (() => Platform.OS === 'android');
+    this.timeLimitMs = platform.timeLimitMs ?? (() => timeLimits().answerMs);
+  }
+
+  /** A call of the authentication service that may hang (a token refresh with no network). */
+  private limited<T>(operation: string, call: () => Promise<T>, onLate?: (value: T) => void): Promise<T> {
+    return withinTimeLimit(operation, this.timeLimitMs(), call, onLate);
   }
 
   override getAccessToken(): Promise<string | null> {
-    return this.auth.getIdToken();
+    return this.limited('getIdToken', () => this.auth.getIdToken());
   }
 
   override async isSignedIn(): Promise<boolean> {
@@ -89,7 +100,7 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
 
   override async signOut(): Promise<void> {
     if (!(await this.isSignedIn())) return;
-    await this.auth.signOut();
+    await this.limited('signOut', () => this.auth.signOut());
     await this.facebook.logOut();
   }
 
@@ -118,7 +129,10 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   }
 
   override async signInWithCustomToken(customToken: string): Promise<void> {
-    await this.auth.signInWithCustomToken(customToken);
+    // a sign-in that completes after its time-out is undone, or the next start would restore it
+    await this.limited('signInWithCustomToken', () => this.auth.signInWithCustomToken(customToken), () => {
+      this.auth.signOut().catch((failure: unknown) => logger.d(`late sign-in not undone: ${failure instanceof Error ? failure.name : typeof failure}`));
+    });
   }
 
   override requestOTPTavrik(token: string, request: OTPRequest): Promise<RawResponse> {
