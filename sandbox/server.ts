@@ -30,15 +30,16 @@ export interface SandboxOptions {
 
 /**
  * What a route can be told to do in place of its answer, to see how the app bears a failing
- * backend: a 500 with an HTML error page, a 200 whose JSON body is cut short, or a 200 whose
- * connection drops after part of the body.
+ * backend: a 500 with an HTML error page, a 200 whose JSON body is cut short, a 200 whose
+ * connection drops after part of the body, or no answer at all (the connection stays open).
  */
-export type SandboxFault = 'server-error-page' | 'malformed-json' | 'dropped-connection';
+export type SandboxFault = 'server-error-page' | 'malformed-json' | 'dropped-connection' | 'hang';
 
 export const SANDBOX_FAULTS: readonly SandboxFault[] = [
   'server-error-page',
   'malformed-json',
   'dropped-connection',
+  'hang',
 ];
 
 export const FAULT_ERROR_PAGE =
@@ -74,7 +75,19 @@ function dropMidAnswer(outgoing: ServerResponse): Response {
   return new Response(null, { headers: { 'x-hono-already-sent': 'true' } });
 }
 
-function faultAnswer(fault: SandboxFault, outgoing: ServerResponse | undefined): Response {
+/** Answers nothing; the handler ends once the client gives up or the server closes. */
+function neverAnswer(outgoing: ServerResponse): Promise<Response> {
+  return new Promise((resolve) => {
+    outgoing.once('close', () =>
+      resolve(new Response(null, { headers: { 'x-hono-already-sent': 'true' } })),
+    );
+  });
+}
+
+function faultAnswer(
+  fault: SandboxFault,
+  outgoing: ServerResponse | undefined,
+): Response | Promise<Response> {
   switch (fault) {
     case 'server-error-page':
       return toResponse({
@@ -87,6 +100,9 @@ function faultAnswer(fault: SandboxFault, outgoing: ServerResponse | undefined):
     case 'dropped-connection':
       if (!outgoing) throw new Error('a dropped connection needs the node server');
       return dropMidAnswer(outgoing);
+    case 'hang':
+      if (!outgoing) throw new Error('a hang needs the node server');
+      return neverAnswer(outgoing);
   }
 }
 

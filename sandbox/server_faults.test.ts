@@ -61,6 +61,24 @@ describe('faults of the sandbox', () => {
     expect((await fetch(`${sandbox.url}/tavrik/api/v1/addresses/8`)).status).toBe(200);
   });
 
+  it('answers nothing at all while hanging, and still closes with the request open', async () => {
+    sandbox.setFault('GET', ADDRESS, 'hang');
+    const started = Date.now();
+    await expect(fetch(`${sandbox.url}${ADDRESS}`, { signal: AbortSignal.timeout(300) })).rejects.toMatchObject({
+      name: 'TimeoutError',
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(sandbox.requests({ path: ADDRESS })).toHaveLength(1);
+    expect((await fetch(`${sandbox.url}/tavrik/api/v1/addresses/8`)).status).toBe(200);
+
+    const other = await SandboxServer.start({ port: 0, routes: [], documents: {} });
+    other.setFault('GET', '/slow', 'hang');
+    const pending = fetch(`${other.url}/slow`).catch((failure: unknown) => failure);
+    await new Promise((r) => setTimeout(r, 50));
+    await other.close();
+    expect(await pending).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+  });
+
   it('takes a fault away with null, and every fault with reset', async () => {
     sandbox.setFault('GET', ADDRESS, 'server-error-page');
     sandbox.setFault('GET', ADDRESS, null);
