@@ -60,9 +60,10 @@ describe('text sets', () => {
   const enTexts = textsOf(en);
   const thTexts = textsOf(th);
 
-  // the table's 239 keys plus the delete-account contact text, since no deletion request is sent
-  it('define the same 240 keys in both languages, each a text', () => {
-    expect(Object.keys(enTexts)).toHaveLength(239 + 1);
+  // the table's 239 keys plus the delete-account contact text, since no deletion request is sent,
+  // and the app's own failure texts: an error page, a time-out, a failed start and its retry
+  it('define the same 244 keys in both languages, each a text', () => {
+    expect(Object.keys(enTexts)).toHaveLength(239 + 1 + 4);
     expect(Object.keys(thTexts).sort()).toEqual(Object.keys(enTexts).sort());
     for (const [key, value] of [...Object.entries(enTexts), ...Object.entries(thTexts)]) {
       expect({ key, type: typeof value }).toEqual({ key, type: 'string' });

@@ -247,4 +247,8 @@ export abstract class AppLocalizations {
   abstract readonly welcomeMessage: string;
   abstract readonly yes: string;
   abstract readonly yesDeleteAccountTitle: string;
+  abstract readonly errorPageMessage: string;
+  abstract readonly timeOutMessage: string;
+  abstract readonly startupFailedMessage: string;
+  abstract readonly tryAgain: string;
 }

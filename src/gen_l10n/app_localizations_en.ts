@@ -251,6 +251,10 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly yes = 'Yes';
   override readonly yesDeleteAccountTitle =
     'Your account deletion was received. Our system administrator will continue on deletion process within 3 business days after we got the request.';
+  override readonly errorPageMessage = 'Something went wrong. Please try again.';
+  override readonly timeOutMessage = 'The connection took too long. Please try again.';
+  override readonly startupFailedMessage = 'The app could not start. Please check your connection and try again.';
+  override readonly tryAgain = 'Try again';
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

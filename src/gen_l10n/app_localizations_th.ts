@@ -252,6 +252,10 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly yes = 'ใช่';
   override readonly yesDeleteAccountTitle =
     'คำขอของคุณได้ส่งไปยังเจ้าหน้าที่ผู้ดูแลระบบแล้วเรียบร้อย การลบบัญชีผู้ใช้งานจะถูกลบภายใน 3 วันทำการ นับจากวันที่ได้รับคำขอจากผู้ใช้งาน';
+  override readonly errorPageMessage = 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง';
+  override readonly timeOutMessage = 'การเชื่อมต่อใช้เวลานานเกินไป กรุณาลองใหม่อีกครั้ง';
+  override readonly startupFailedMessage = 'ไม่สามารถเปิดแอปได้ กรุณาตรวจสอบการเชื่อมต่อแล้วลองใหม่อีกครั้ง';
+  override readonly tryAgain = 'ลองอีกครั้ง';
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

@@ -2,13 +2,14 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getTheme } from '../../common/theme';
 import { useAppLocalizations } from '../../gen_l10n';
+import { customerMessage } from '../../helpers/customer_message';
 import { localeText } from '../../model/entity/locale_text';
 import type { FirestoreLocales } from '../../model/entity/firestore_locales';
 import { BottomSheetOk } from './bottom_sheet_ok';
 
 export interface DialogBottomSheetProps {
   onPositive: () => void;
-  /** The message under the title. */
+  /** The message under the title; a web page's source or a time-out shows the app's own text. */
   description: string;
   /** Shown in the chosen language; empty when that language has none. */
   title: FirestoreLocales;
@@ -16,16 +17,16 @@ export interface DialogBottomSheetProps {
 
 /** The content of the error sheet: title, message and "OK". */
 export function DialogBottomSheet({ onPositive, description, title }: DialogBottomSheetProps) {
-  const { localeName } = useAppLocalizations();
+  const texts = useAppLocalizations();
   return (
     <View style={styles.content} testID="dialog-bottom-sheet">
       <View style={styles.top} />
       <Text style={styles.title} accessibilityRole="header" testID="dialog-bottom-sheet-title">
-        {localeText(title, localeName)}
+        {localeText(title, texts.localeName)}
       </Text>
       <View style={styles.gap} />
       <Text style={styles.description} testID="dialog-bottom-sheet-description">
-        {description}
+        {customerMessage(description, texts)}
       </Text>
       <View style={styles.gap} />
       <BottomSheetOk onPositive={onPositive} />

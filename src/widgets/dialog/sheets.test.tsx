@@ -87,6 +87,19 @@ describe('error sheet', () => {
     expect(screen.queryByText('ignored')).toBeNull();
   });
 
+  it.each([
+    ['en', '<!DOCTYPE html>\n<html><body><h1>500</h1></body></html>', 'Something went wrong. Please try again.'],
+    ['th', '<!DOCTYPE html>\n<html><body><h1>500</h1></body></html>', 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง'],
+    ['en', 'ETIMEDOUT: no answer within the time limit', 'The connection took too long. Please try again.'],
+    ['th', 'no answer within the time limit', 'การเชื่อมต่อใช้เวลานานเกินไป กรุณาลองใหม่อีกครั้ง'],
+  ])('in %s shows the app\'s own words for the failure "%s"', async (language, description, shown) => {
+    const stack = new SheetStack();
+    await mount(stack, language);
+    await act(async () => void showDialogBottomSheet({ stack, description, isDismissible: true, onPositive: () => {} }));
+    expect(screen.getByTestId('dialog-bottom-sheet-description')).toHaveTextContent(shown, { exact: true });
+    expect(screen.queryByText(/html|time limit/)).toBeNull();
+  });
+
   it('with an empty message still shows the title and the button', async () => {
     const stack = new SheetStack();
     await mount(stack, 'th');
