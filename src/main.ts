@@ -6,6 +6,7 @@ import { MyApp } from './app/my_app';
 import { choosePlatformServices } from './app/platform_services';
 import { Modular } from './core/modular';
 import { SplashScreen } from './screens/splash/splash_screen';
+import { StartupFailureScreen } from './screens/startup_failure/startup_failure_screen';
 import { BuildSettings, buildSettings } from './common/constants/build_settings';
 import { flavorOfApplicationId, flavorText } from './common/constants/flavor';
 import { globalConfig } from './common/constants/global_config';
@@ -114,18 +115,29 @@ export async function startup(ports: StartupPorts): Promise<void> {
 
 // The native side asks for the root view as soon as the bundle has loaded, so the root is registered
 // at once and shows the shell only when start-up reaches its last step.
-const shellGate = { open: false, listeners: new Set<() => void>() };
+type GateState = 'starting' | 'failed' | 'open';
+const shellGate = {
+  state: 'starting' as GateState,
+  retry: () => {},
+  listeners: new Set<() => void>(),
+};
 
-function StartupRoot(): React.ReactElement {
-  const open = React.useSyncExternalStore(
+function setGate(state: GateState): void {
+  shellGate.state = state;
+  for (const listener of shellGate.listeners) listener();
+}
+
+export function StartupRoot(): React.ReactElement {
+  const state = React.useSyncExternalStore(
     (listener) => {
       shellGate.listeners.add(listener);
       return () => shellGate.listeners.delete(listener);
     },
-    () => shellGate.open,
+    () => shellGate.state,
   );
+  if (state === 'failed') return React.createElement(StartupFailureScreen, { onRetry: () => shellGate.retry() });
   // the splash page covers start-up too, so the web build never shows a blank page
-  if (!open) return React.createElement(SplashScreen);
+  if (state !== 'open') return React.createElement(SplashScreen);
   // the web build shows the shared views alone at "/gallery", for looking at them side by side
   const root = isGalleryAddress() ? React.createElement(GalleryPage) : React.createElement(MyApp);
   return React.createElement(ToolkitErrorBoundary, null, root);
@@ -134,8 +146,19 @@ function StartupRoot(): React.ReactElement {
 /** Runs the shell on the root module: the container first, then the shell's view. */
 function runApp(): void {
   Modular.init(new AppModule());
-  shellGate.open = true;
-  for (const listener of shellGate.listeners) listener();
+  setGate('open');
+}
+
+/** Runs start-up; a failed step shows the failure page, whose retry runs start-up again. */
+export function runStartup(run: () => Promise<void>): void {
+  setGate('starting');
+  shellGate.retry = () => runStartup(run);
+  Promise.resolve()
+    .then(run)
+    .catch((failure: unknown) => {
+      logger.e(failure instanceof Error ? failure : String(failure));
+      setGate('failed');
+    });
 }
 
 /** The device's own store (MMKV; localStorage on the web), whichever services the build uses. */
@@ -166,10 +189,8 @@ export async function startupPorts(settings: BuildSettings): Promise<StartupPort
   };
 }
 
-/** The program's entry: runs start-up once; a failed step leaves the shell unstarted. */
+/** The program's entry: runs start-up; a failed step leaves the shell unstarted until a retry. */
 export function main(): void {
   registerRootComponent(StartupRoot);
-  void startupPorts(buildSettings())
-    .then(startup)
-    .catch((failure: unknown) => logger.e(failure instanceof Error ? failure : String(failure)));
+  runStartup(async () => startup(await startupPorts(buildSettings())));
 }
