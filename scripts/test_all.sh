@@ -61,6 +61,8 @@ npx jest --ci --silent --json --outputFile=tmp/jest-unit.json 2>&1 | grep -vE '^
 count_jest tmp/jest-unit.json
 
 export VELMO_E2E_WEB_URL=http://127.0.0.1:18080
+# the browser tests wait out a time-out: the export takes a short answer limit, the tests read it too
+export VELMO_ANSWER_TIME_LIMIT_MS="${VELMO_ANSWER_TIME_LIMIT_MS:-3000}"
 # --clear: the app settings are inlined at bundling time, and a warm cache keeps stale ones
 step web-export npx expo export --platform web --output-dir dist --clear
 if [ -f dist/index.html ]; then

@@ -33,3 +33,17 @@ export async function withDocumentChange(
     await setSandboxDocuments(original);
   }
 }
+
+/** Makes the route answer with one of the sandbox's faults ("hang", "server-error-page"...); null takes it away. */
+export async function setSandboxFault(method: string, path: string, fault: string | null): Promise<void> {
+  const response = await fetch(`${CONTROL}/faults`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method, path, fault }),
+  });
+  if (!response.ok) throw new Error(`sandbox refused the fault: ${response.status}`);
+}
+
+export async function clearSandboxFaults(): Promise<void> {
+  await fetch(`${CONTROL}/faults`, { method: 'DELETE' });
+}

@@ -1,6 +1,6 @@
 // The sandbox's faults at each step of a password sign-in and at the start-up profile read, over
 // real HTTP with short time limits: each ends, within its limit, on a page the customer can use.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { demoProfile } from '../../../sandbox/demo/customer';
 import accountRoutes from '../../../sandbox/routes/account';
