@@ -20,6 +20,7 @@ export type IdTokenAnswer = string | null | Error;
 export class ScriptedAuthService implements AuthService {
   signOuts = 0;
   signOutFailure: Error | null = null;
+  keptSessionDiscards = 0;
 
   constructor(private readonly idTokens: IdTokenAnswer[]) {}
 
@@ -41,6 +42,9 @@ export class ScriptedAuthService implements AuthService {
     this.signOuts += 1;
     if (this.signOutFailure) throw this.signOutFailure;
     this.idTokens.splice(0, this.idTokens.length, null);
+  }
+  async discardKeptSession(): Promise<void> {
+    this.keptSessionDiscards += 1;
   }
 }
 

@@ -15,6 +15,8 @@ export interface AuthService {
   getIdToken(): Promise<string | null>;
   isSignedIn(): Promise<boolean>;
   signOut(): Promise<void>;
+  /** Wipes the session kept on the device, so that the next start is signed out whatever sign-out answered. */
+  discardKeptSession(): Promise<void>;
 }
 
 /** A refusal of the service, with the service's code ("auth/invalid-custom-token"). */

@@ -2,6 +2,7 @@ import { FirebaseApp, getApp } from 'firebase/app';
 import { Auth, connectAuthEmulator, signInWithCustomToken, signOut } from 'firebase/auth';
 import type { AuthService } from './auth_service';
 import { firebaseAuthOf } from './firebase_auth_instance';
+import { keptSessionStorage } from './kept_session';
 
 export interface FirebaseAuthOptions {
   /** The default app unless given. */
@@ -47,5 +48,9 @@ export class FirebaseAuthService implements AuthService {
 
   async signOut(): Promise<void> {
     await signOut(this.auth);
+  }
+
+  discardKeptSession(): Promise<void> {
+    return keptSessionStorage().clear();
   }
 }

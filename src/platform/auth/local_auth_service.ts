@@ -98,6 +98,10 @@ export class LocalAuthService implements AuthService {
     this.store.removeItem(SESSION_KEY);
   }
 
+  async discardKeptSession(): Promise<void> {
+    this.store.removeItem(SESSION_KEY);
+  }
+
   private madeUpIdToken(uid: string): string {
     const iat = Math.floor(this.now() / 1000);
     return encodeUnsignedJwt({

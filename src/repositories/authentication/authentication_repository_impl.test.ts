@@ -145,6 +145,53 @@ describe('AuthenticationRepositoryImpl with the local authentication service', (
     await expect(repository.getGuestAccessToken()).resolves.toBe(guest.accessToken);
   });
 
+  describe('sign-out', () => {
+    /** A signed-in local service whose sign-out or sign-in state read can be made to fail. */
+    class FailingAuth extends LocalAuthService {
+      constructor(
+        store: MemorySessionStore,
+        private readonly fails: { signOut?: boolean; state?: boolean },
+      ) {
+        super({ identities: [{ uid: SIGN_IN_DEMO_CUSTOMER.uid }], store });
+      }
+      override async signOut(): Promise<void> {
+        if (this.fails.signOut) throw new TypeError('storage refused');
+        return super.signOut();
+      }
+      override async getIdToken(): Promise<string | null> {
+        if (this.fails.state) throw new TypeError('token renewal failed offline');
+        return super.getIdToken();
+      }
+    }
+
+    it.each([
+      ['the service signs out', {}, null],
+      ['the service fails to sign out', { signOut: true }, TypeError],
+      ['the sign-in state cannot be read', { state: true }, null],
+    ] as const)('when %s: the kept session is wiped, Facebook and Google are signed out', async (_, fails, failure) => {
+      const store = new MemorySessionStore();
+      const auth = new FailingAuth(store, fails);
+      const { repository, facebook, google } = repositoryWith(auth);
+      await signInByPassword(repository);
+      expect(store.getItem('velmo.local_auth.uid')).toBe(SIGN_IN_DEMO_CUSTOMER.uid);
+
+      const outcome = repository.signOut();
+      if (failure) await expect(outcome).rejects.toBeInstanceOf(failure);
+      else await outcome;
+      expect(store.getItem('velmo.local_auth.uid')).toBeNull();
+      expect(facebook.calls).toEqual([['logOut']]);
+      expect(google.calls).toEqual(['signOut']);
+      // a new start over the same device store is signed out
+      await expect(new LocalAuthService({ identities: [{ uid: SIGN_IN_DEMO_CUSTOMER.uid }], store }).isSignedIn()).resolves.toBe(false);
+    });
+
+    it('with nobody signed in touches no service', async () => {
+      const { repository, facebook, google } = repositoryWith(localAuth());
+      await repository.signOut();
+      expect([facebook.calls, google.calls]).toEqual([[], []]);
+    });
+  });
+
   it('passes a refused password on as the HTTP failure and writes nothing', async () => {
     const { repository } = repositoryWith(localAuth());
     const failure: unknown = await repository.loginTavrik(passwordRequest('wrong-password')).catch((e: unknown) => e);

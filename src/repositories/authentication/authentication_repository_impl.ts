@@ -43,6 +43,8 @@ export class AppleSignInAnswerError extends Error {
   }
 }
 
+const failureKind = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
+
 const FACEBOOK_FAILURE_LINES: Readonly<Record<string, string>> = {
   OPERATION_IN_PROGRESS: 'You have a previous login operation in progress',
   CANCELLED: 'login cancelled',
@@ -98,10 +100,33 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
     return (await this.getAccessToken()) !== null;
   }
 
+  /**
+   * Ends every session of the customer on this device: each step runs whatever the ones before it
+   * answered, and the kept session is wiped even when the service fails to sign out (or cannot tell
+   * whether anybody is signed in), so the next start is signed out. The first failure goes on.
+   */
   override async signOut(): Promise<void> {
-    if (!(await this.isSignedIn())) return;
-    await this.limited('signOut', () => this.auth.signOut());
-    await this.facebook.logOut();
+    let signedIn = true;
+    try {
+      signedIn = await this.isSignedIn();
+    } catch (error) {
+      logger.d(`signOut: sign-in state unknown: ${failureKind(error)}`);
+    }
+    if (!signedIn) return;
+    const failures: unknown[] = [];
+    const step = async (name: string, run: () => Promise<void>) => {
+      try {
+        await run();
+      } catch (error) {
+        failures.push(error);
+        logger.d(`signOut: ${name} failed: ${failureKind(error)}`);
+      }
+    };
+    await step('authentication service', () => this.limited('signOut', () => this.auth.signOut()));
+    await step('kept session', () => this.auth.discardKeptSession());
+    await step('Facebook', () => this.facebook.logOut());
+    await step('Google', () => this.googleSignIn.signOut());
+    if (failures.length > 0) throw failures[0];
   }
 
   override getCurrentUid(): Promise<string | null> {

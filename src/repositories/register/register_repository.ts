@@ -4,4 +4,6 @@ import type { UpdateProfileRequest } from '../../model/api/request/update_profil
 export abstract class RegisterRepository {
   abstract readonly updateProfileData: UpdateProfileRequest | null;
   abstract storeUpdateProfileData(data: UpdateProfileRequest): void;
+  /** Drops the kept data (a profile and a password). */
+  abstract clear(): void;
 }

@@ -10,7 +10,9 @@ import { PrivilegeUsageCubit, PrivilegeUsageState } from '../../blocs/privilege_
 import { UserBloc } from '../../blocs/user/user_bloc';
 import { MultiBlocProvider, provide } from '../../core/bloc';
 import { logger } from '../../core/logger';
-import { Modular, Module, RecordingNavigator } from '../../core/modular';
+import { Bind, Modular, Module, RecordingNavigator } from '../../core/modular';
+import { UpdateProfileRequest } from '../../model/api/request/update_profile_request';
+import { RegisterRepositoryImpl } from '../../repositories/register/register_repository_impl';
 import { AppLocalizationsScope, lookupAppLocalizations } from '../../gen_l10n';
 import { setDefaultNotificationSettings } from '../../platform/notification_settings/default_notification_settings';
 import { RecordingNotificationSettings } from '../../platform/notification_settings/recording_notification_settings';
@@ -65,7 +67,15 @@ interface OpenOptions {
 async function open({ signedIn = false, profilePublished, holders = appHolders() }: OpenOptions = {}) {
   if (signedIn) await act(async () => session.authBloc.add(new LoggedIn()));
   if (profilePublished ?? signedIn) await publishProfile(session, profile());
-  Modular.init(new (class extends Module {})());
+  const registration = new RegisterRepositoryImpl();
+  registration.storeUpdateProfileData(new UpdateProfileRequest({ firstName: 'Ann', password: 'kept-for-a-retry' }));
+  Modular.init(
+    new (class extends Module {
+      override get binds() {
+        return [Bind.lazySingleton(RegisterRepositoryImpl, () => registration)];
+      }
+    })(),
+  );
   const navigator = new RecordingNavigator(['/home']);
   Modular.setNavigator(navigator);
   await render(
@@ -85,7 +95,7 @@ async function open({ signedIn = false, profilePublished, holders = appHolders()
       <SheetHost />
     </AppLocalizationsScope>,
   );
-  return { navigator, holders };
+  return { navigator, holders, registration };
 }
 
 const PLACES = /^account-(logged-in|not-logged-in|credit-card|saved-address|branches|notifications|language|delete|sign-out)$/;
@@ -138,7 +148,7 @@ describe('AccountScreen', () => {
   ])('signs out and lands on "/login" alone with %s', async (_, failing) => {
     // the identity service's sign-out fails too
     if ('auth' in failing) (session.authentication as unknown as { auth: { signOutFailure: Error | null } }).auth.signOutFailure = new Error('offline');
-    const { navigator, holders } = await open({ signedIn: true, holders: appHolders(failing) });
+    const { navigator, holders, registration } = await open({ signedIn: true, holders: appHolders(failing) });
     await fireEvent.press(screen.getByTestId('account-sign-out'));
     expect(screen.getByTestId('signout-dialog')).toBeOnTheScreen();
     expect(screen.getByText('Are you sure want to\nSign Out?', { normalizer: (t) => t })).toBeOnTheScreen();
@@ -152,6 +162,7 @@ describe('AccountScreen', () => {
     expect(screen.queryByTestId('signout-dialog')).toBeNull();
     expect(holders.calls).toEqual(['delivery mode reset', 'cart cleared']);
     expect(holders.privilege.state.isEmpty).toBe(true);
+    expect(registration.updateProfileData).toBeNull();
     expect(session.authBloc.state).toEqual(new AuthTokenFailure());
     expect(places()).toEqual(GUEST);
   });

@@ -4,6 +4,8 @@ import { CartBloc, ClearCart } from '../../blocs/cart/cart_bloc';
 import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit';
 import { PrivilegeUsageCubit } from '../../blocs/privilege_usage/privilege_usage_cubit';
 import { RecordingNavigator } from '../../core/modular';
+import { UpdateProfileRequest } from '../../model/api/request/update_profile_request';
+import { RegisterRepositoryImpl } from '../../repositories/register/register_repository_impl';
 import { signOut } from './sign_out';
 
 describe('sign-out', () => {
@@ -15,13 +17,22 @@ describe('sign-out', () => {
       return value;
     };
     const navigator = new RecordingNavigator(['/home']);
+    const registration = new RegisterRepositoryImpl();
+    registration.storeUpdateProfileData(new UpdateProfileRequest({ firstName: 'Ann', password: 'secret-pass-1' }));
+    const clear = registration.clear.bind(registration);
+    registration.clear = () => {
+      step('registration')();
+      clear();
+    };
     return {
       navigator,
+      registration,
       holders: {
         auth: { add: (e: unknown) => (e instanceof LoggedOut ? step('session')() : undefined) } as unknown as AuthBloc,
         deliveryMode: { reset: () => (fail.has('later') ? Promise.reject(new Error('disk')) : step('delivery mode', Promise.resolve())()) } as unknown as DeliveryModeCubit,
         cart: { add: (e: unknown) => (e instanceof ClearCart ? step('cart')() : undefined) } as unknown as CartBloc,
         privilege: { clear: step('privilege') } as unknown as PrivilegeUsageCubit,
+        registration: () => registration,
         navigator,
       },
     };
@@ -31,12 +42,14 @@ describe('sign-out', () => {
   it.each([
     ['none', []],
     ['the session and the cart', ['session', 'cart']],
+    ['the privilege', ['privilege']],
     ['the delivery mode later', ['later']],
   ])('runs the steps in order and replaces the stack with "/login" when %s fail', async (_, failing) => {
-    const { holders: h, navigator } = holders(new Set(failing));
+    const { holders: h, navigator, registration } = holders(new Set(failing));
     signOut(h);
     await Promise.resolve();
-    expect(order.filter((n) => n !== 'delivery mode')).toEqual(['session', 'cart', 'privilege']);
+    expect(order.filter((n) => n !== 'delivery mode')).toEqual(['session', 'cart', 'privilege', 'registration']);
+    expect(registration.updateProfileData).toBeNull();
     expect(navigator.calls).toEqual([{ op: 'pushAndRemoveAll', name: '/login', args: undefined }]);
     expect(navigator.stack).toEqual(['/login']);
   });

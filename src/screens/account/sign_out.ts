@@ -5,25 +5,30 @@ import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit
 import { PrivilegeUsageCubit } from '../../blocs/privilege_usage/privilege_usage_cubit';
 import { logger } from '../../core/logger';
 import type { NavigatorDriver } from '../../core/modular';
+import type { RegisterRepository } from '../../repositories/register/register_repository';
 
 export interface SignOutHolders {
   auth: AuthBloc;
   deliveryMode: DeliveryModeCubit;
   cart: CartBloc;
   privilege: PrivilegeUsageCubit;
+  /** Looked up as the step runs, so a missing binding fails that step alone. */
+  registration: () => RegisterRepository;
   navigator: NavigatorDriver;
 }
 
 /**
- * The five sign-out steps, started in order and none awaited, so "/login" shows at once. A step
- * that fails, at once or later, is only noted: the ones after it still run.
+ * The sign-out steps, started in order and none awaited, so "/login" shows at once. A step that
+ * fails, at once or later, is only noted: the ones after it still run. The registration data (a
+ * profile and a password) goes too: it is kept only for retries of one registration.
  */
-export function signOut({ auth, deliveryMode, cart, privilege, navigator }: SignOutHolders): void {
+export function signOut({ auth, deliveryMode, cart, privilege, registration, navigator }: SignOutHolders): void {
   const steps: [string, () => unknown][] = [
     ['session', () => auth.add(new LoggedOut())],
     ['delivery mode', () => deliveryMode.reset()],
     ['cart', () => cart.add(new ClearCart())],
     ['privilege', () => privilege.clear()],
+    ['registration', () => registration().clear()],
     ['navigation', () => navigator.pushAndRemoveAll('/login')],
   ];
   for (const [name, step] of steps) {
