@@ -94,7 +94,8 @@ const config: ExpoConfig = {
   scheme: 'velmo',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: applicationId },
-  android: { package: applicationId },
+  // the app's data (the kept session among it) stays on the device: no cloud or adb backup
+  android: { package: applicationId, allowBackup: false },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     [
