@@ -17,6 +17,14 @@ const FIRST_ID = 5001;
 const byUid = new Map<string, RegisteredCustomer>();
 // null once the code of that request has been confirmed
 const latestCsrf = new Map<string, string | null>();
+// the numbers each customer has verified, by uid: setting one of them back needs no new code
+const verifiedNumbers = new Map<string, Set<string>>();
+
+function noteVerified(customer: RegisteredCustomer): void {
+  const { phone_number: phone, is_phone_number_verified: verified } = customer.profile;
+  if (typeof phone !== 'string' || verified !== true) return;
+  verifiedNumbers.set(customer.uid, (verifiedNumbers.get(customer.uid) ?? new Set()).add(phone));
+}
 
 const PROFILE_KEYS = ['first_name', 'last_name', 'email', 'phone_number', 'accepts_terms_and_conditions', 'accepts_marketing_notifications'];
 
@@ -54,6 +62,7 @@ export function createCustomer(fields: JsonObject = {}): RegisteredCustomer {
     password: null,
   };
   byUid.set(customer.uid, customer);
+  noteVerified(customer);
   return customer;
 }
 
@@ -96,11 +105,12 @@ export function markCodeUsed(phoneNumber: string): void {
 /** A confirmed code: the number is the customer's and verified. */
 export function verifyPhone(customer: RegisteredCustomer, phoneNumber: string): void {
   customer.profile = { ...customer.profile, phone_number: phoneNumber, is_phone_number_verified: true, is_phone_verified: true };
+  noteVerified(customer);
 }
 
 export type UpdateOutcome = { profile: JsonObject } | { errors: Record<string, string[]> };
 
-/** A profile update: the known keys, a new number unverified until its code, a password if sent. */
+/** A profile update: the known keys, a new number unverified until its code (unless verified before), a password if sent. */
 export function updateCustomer(customer: RegisteredCustomer, body: JsonObject): UpdateOutcome {
   if ('password' in body) {
     const { password, password_confirmation: confirmation } = body;
@@ -112,8 +122,9 @@ export function updateCustomer(customer: RegisteredCustomer, body: JsonObject): 
   const changes = Object.fromEntries(PROFILE_KEYS.filter((key) => key in body).map((key) => [key, body[key]]));
   const next = { ...customer.profile, ...changes };
   if ('phone_number' in changes && changes.phone_number !== customer.profile.phone_number) {
-    next.is_phone_number_verified = false;
-    next.is_phone_verified = false;
+    const before = typeof changes.phone_number === 'string' && verifiedNumbers.get(customer.uid)?.has(changes.phone_number) === true;
+    next.is_phone_number_verified = before;
+    next.is_phone_verified = before;
   }
   next.name = [next.first_name, next.last_name].filter((part) => typeof part === 'string' && part !== '').join(' ') || null;
   customer.profile = next;

@@ -2,6 +2,8 @@ import { Bloc, type Emitter } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import { generateCsrfToken } from '../../helpers/csrf_token';
 import { OTPRequest } from '../../model/api/request/otp_request';
+import { UpdateProfileRequest } from '../../model/api/request/update_profile_request';
+import type { UserProfile } from '../../model/entity/user_profile';
 import type { TokenRequest } from '../../model/api/request/token_request';
 import type { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import type { OneSignalRepository } from '../../repositories/one_signal/one_signal_repository';
@@ -169,19 +171,36 @@ export class OTPBloc extends Bloc<OTPEvent, OTPState> {
     return true;
   }
 
-  // The update goes first, so a wrong code leaves the new number saved and the values kept for a retry.
-  private async confirmEdit(code: string, { token: idToken, customerId }: Session): Promise<true> {
+  /**
+   * The update goes first (the backend checks the code against the number on the profile); when the
+   * check fails, the earlier profile is put back and the pending values stay for another try. A
+   * restore that fails is the failure shown, since the profile then keeps the unverified number.
+   */
+  private async confirmEdit(code: string, { token: idToken, user: current, customerId }: Session): Promise<true> {
     const pending = required(this.otpRepository.updateProfileRequest, 'pending update');
-    const updated = required(
-      (await this.userRepository.updateProfile(idToken, customerId, pending))?.data,
-      'update result',
-    );
+    const updated = required((await this.userRepository.updateProfile(idToken, customerId, pending))?.data, 'update result');
     this.userBloc.add(new SetCurrentUserProfile(updated));
-    required(await this.authenticationRepository.loginTavrik(this.tokenRequest(code), { token: idToken }), 'sign-in result');
+    try {
+      required(await this.authenticationRepository.loginTavrik(this.tokenRequest(code), { token: idToken }), 'sign-in result');
+    } catch (refusal) {
+      await this.restoreProfile(idToken, customerId, current);
+      throw refusal;
+    }
     const profile = required((await this.userRepository.getProfile(idToken))?.data, 'profile');
     this.userBloc.add(new SetCurrentUserProfile(profile));
     this.otpRepository.reset();
     return true;
+  }
+
+  private async restoreProfile(idToken: string, customerId: number, earlier: UserProfile): Promise<void> {
+    const restore = new UpdateProfileRequest({
+      firstName: earlier.firstName,
+      lastName: earlier.lastName,
+      email: earlier.email,
+      phoneNumber: earlier.phoneNumber,
+    });
+    required((await this.userRepository.updateProfile(idToken, customerId, restore))?.data, 'restored profile');
+    this.userBloc.add(new SetCurrentUserProfile(earlier));
   }
 
   /**

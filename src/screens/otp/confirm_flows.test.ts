@@ -1,7 +1,7 @@
 // The four confirmations of a phone code, from the page that requests the first code to the page
 // the verification page leaves for, over HTTP against the sandbox with the local platform services.
 import { filter, firstValueFrom } from 'rxjs';
-import { createCustomer, customerByUid } from '../../../sandbox/demo/registered_customers';
+import { createCustomer, customerByUid, updateCustomer } from '../../../sandbox/demo/registered_customers';
 import { DEMO_OTP_PIN } from '../../../sandbox/routes/account';
 import { customTokenFor } from '../../../sandbox/routes/sign_in';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
@@ -40,7 +40,7 @@ import { OTPRepositoryImpl } from '../../repositories/otp/otp_repository_impl';
 import { RegisterRepositoryImpl } from '../../repositories/register/register_repository_impl';
 import { UserRepositoryImpl } from '../../repositories/user/user_repository_impl';
 import { useLocalPlatformServices as localPlatformServices } from '../../test_support/local_platform_services';
-import { setupSandbox, type RecordedRequest } from '../../test_support/sandbox';
+import { json, setupSandbox, type RecordedRequest } from '../../test_support/sandbox';
 import { navigateAfterEditProfile } from '../edit_profile/edit_profile_navigation';
 import { navigateAfterRegister } from '../register/register_navigation';
 import { navigateAfterConfirm } from './otp_navigation';
@@ -156,7 +156,7 @@ const flows: Record<string, Flow> = {
 
 /** A complete customer types a new number on the profile (or receiver) page. */
 async function changeNumber(a: App, phone: string, flow: OTPEventType.editProfile | OTPEventType.editReceiverProfile) {
-  const { profile } = await a.signIn({
+  const { customer, profile } = await a.signIn({
     first_name: 'Mali',
     last_name: 'Wong',
     email: `mali.${phone}@example.com`,
@@ -168,7 +168,7 @@ async function changeNumber(a: App, phone: string, flow: OTPEventType.editProfil
   const state = await run<EditProfileState>(a.editProfileBloc, new EditProfile('Mali', 'Wong', `mali.${phone}@example.com`, phone), (s) => !(s instanceof EditProfileInProgress));
   expect(state).toEqual(new RedirectOTP());
   expect(navigateAfterEditProfile(state, flow)).toBe(true);
-  return { phone, bearer: 'customer' as const };
+  return { phone, bearer: 'customer' as const, customer, profile };
 }
 
 describe('a phone code confirmed after a resend', () => {
@@ -258,24 +258,70 @@ describe('around the confirmations', () => {
     expect(a.services.push.calls).toContainEqual(['getDeviceState']);
   });
 
-  it('a wrong code in a profile change leaves the new number saved and the values kept; a failure without texts then shows none', async () => {
+  /** The phone numbers `UserBloc` publishes from now on. */
+  const published = (a: App) => {
+    const numbers: (string | null | undefined)[] = [];
+    a.userBloc.stream.subscribe((s) => numbers.push((s as UserSuccess).profile?.phoneNumber));
+    return numbers;
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('a wrong code in a profile change puts the earlier profile back and keeps the values; a right one then verifies the new number', async () => {
     const a = app();
     navigator = new RecordingNavigator(['/home', '/edit-profile']);
     Modular.setNavigator(navigator);
-    await changeNumber(a, '0891000006', OTPEventType.editProfile);
-    const kept = [a.otp.phoneNumber, a.otp.csrfToken, a.otp.pin];
+    const { profile: earlier } = await changeNumber(a, '0891000006', OTPEventType.editProfile);
+    const kept = [a.otp.phoneNumber, a.otp.csrfToken, a.otp.pin, a.otp.updateProfileRequest];
+    const numbers = published(a);
     const page = a.otpBloc();
+    const idToken = (await a.authentication.getAccessToken())!;
 
     const refused = await run(page, new ConfirmOTP('0000', OTPEventType.editProfile), (s) => s.status !== OTPStatus.inprogress);
     expect(refused).toMatchObject({ status: OTPStatus.confirmFailure, title: 'invalid_grant', message: 'The user credentials were incorrect.', isFromServer: true, otp: DEMO_OTP_PIN });
-    expect([a.otp.phoneNumber, a.otp.csrfToken, a.otp.pin]).toEqual(kept);
-    const userState = await reach(a.userBloc, (s) => s instanceof UserSuccess && s.profile?.phoneNumber === '0891000006');
-    expect((userState as UserSuccess).profile?.isPhoneNumberVerified).toBe(false);
+    expect([a.otp.phoneNumber, a.otp.csrfToken, a.otp.pin, a.otp.updateProfileRequest]).toEqual(kept);
+    // the update, then the restore with the earlier four values
+    expect(sandbox.server.requests({ method: 'PUT', path: `${CUSTOMERS}/:id` }).map((r) => r.json)).toEqual([
+      { first_name: 'Mali', last_name: 'Wong', email: 'mali.0891000006@example.com', phone_number: '0891000006' },
+      { first_name: 'Mali', last_name: 'Wong', email: 'mali.0891000006@example.com', phone_number: earlier.phoneNumber },
+    ]);
+    const backend = (await a.user.getProfile(idToken))!.data!;
+    expect(backend).toMatchObject({ phoneNumber: earlier.phoneNumber, isPhoneNumberVerified: true, firstName: 'Mali', email: earlier.email });
+    await settle();
+    expect(numbers).toEqual(['0891000006', earlier.phoneNumber]);
+    expect(a.userBloc.state).toEqual(new UserSuccess(earlier));
 
     // no guest token was ever kept: this failure has no texts of its own and shows none
     const missing = await run(page, new ResendOTP(OTPEventType.registerGuest), (s) => s.status !== OTPStatus.inprogress);
     expect(missing).toEqual(new OTPState(OTPStatus.resendFailure, 'none' as never, DEMO_OTP_PIN, null, null, false));
     expect(navigator.calls.filter((c) => c.op !== 'push')).toEqual([]);
+
+    const done = await run(page, new ConfirmOTP(DEMO_OTP_PIN, OTPEventType.editProfile), (s) => s.status !== OTPStatus.inprogress);
+    expect(done.status).toBe(OTPStatus.confirmSuccess);
+    expect((await a.user.getProfile(idToken))!.data).toMatchObject({ phoneNumber: '0891000006', isPhoneNumberVerified: true });
+  });
+
+  it('a restore that fails after a wrong code is the failure shown, and the values stay for another try', async () => {
+    const a = app();
+    navigator = new RecordingNavigator(['/home', '/edit-profile']);
+    Modular.setNavigator(navigator);
+    const { customer } = await changeNumber(a, '0891000011', OTPEventType.editProfile);
+    let updates = 0;
+    sandbox.server.setRoute('PUT', `${CUSTOMERS}/:id`, (request) => {
+      updates += 1;
+      if (updates > 1) return json(503, { error: 'unavailable', error_description: 'The profile service is down.' });
+      const outcome = updateCustomer(customer, request.json as Record<string, unknown>);
+      return json(200, { data: 'profile' in outcome ? outcome.profile : null });
+    });
+    const page = a.otpBloc();
+
+    const refused = await run(page, new ConfirmOTP('0000', OTPEventType.editProfile), (s) => s.status !== OTPStatus.inprogress);
+    expect(refused).toMatchObject({ status: OTPStatus.confirmFailure, title: 'unavailable', message: 'The profile service is down.', isFromServer: true });
+    expect(updates).toBe(2);
+    expect(a.otp.updateProfileRequest?.phoneNumber).toBe('0891000011');
+    // what the backend now holds is what the app shows: the new number, unverified
+    expect(customer.profile).toMatchObject({ phone_number: '0891000011', is_phone_number_verified: false });
+    await settle();
+    expect((a.userBloc.state as UserSuccess).profile).toMatchObject({ phoneNumber: '0891000011', isPhoneNumberVerified: false });
   });
 
   it('outside test builds no disclosed code is kept or shown, though the answers carry one', async () => {
