@@ -65,7 +65,11 @@ describe('signing in in the web build', () => {
     await page.goto(`${WEB_URL}/terms`, { waitUntil: 'commit' });
     await byTestId(page, 'terms-screen').waitFor({ timeout: 40_000 });
     await page.getByText('เงื่อนไขการใช้บริการ').waitFor();
-    expect(await page.locator('iframe').getAttribute('src')).toMatch(/\/en\/mobile\/terms$/);
+    const frame = page.locator('iframe');
+    expect(await frame.getAttribute('src')).toMatch(/\/en\/mobile\/terms$/);
+    // sandboxed with no flags and sending no referrer, and the site's page still shows in it
+    expect([await frame.getAttribute('sandbox'), await frame.getAttribute('referrerpolicy')]).toEqual(['', 'no-referrer']);
+    await page.frameLocator('iframe').getByText('Terms and conditions').first().waitFor();
     await screenshot(page, 'sign-in-7-terms');
     await page.goto(`${WEB_URL}/policy`, { waitUntil: 'commit' });
     await byTestId(page, 'policy-screen').waitFor({ timeout: 40_000 });

@@ -1,3 +1,4 @@
+import { logger } from '../core/logger';
 import { Modular, RecordingNavigator } from '../core/modular';
 import { setDefaultUrlLauncher } from '../platform/url_launcher/default_url_launcher';
 import { RecordingUrlLauncher } from '../platform/url_launcher/recording_url_launcher';
@@ -108,10 +109,43 @@ describe('LinkHelper.parseLinkToRouteName', () => {
     expect(navigator.calls).toEqual([]);
   });
 
-  it('ends with the launcher failure for an empty link and leaves the page', async () => {
-    const { helper, navigator } = setUp();
-    await expect(helper.parseLinkToRouteName('')).rejects.toBeInstanceOf(UrlLaunchError);
+  it('ends with the launcher failure for a link it cannot open and leaves the page', async () => {
+    const navigator = new RecordingNavigator(['/home']);
+    const helper = new LinkHelper(new RecordingUrlLauncher(() => false), () => navigator);
+    await expect(helper.parseLinkToRouteName('tel:1001')).rejects.toBeInstanceOf(UrlLaunchError);
     expect(navigator.stack).toEqual(['/home']);
+  });
+
+  describe('links of other kinds', () => {
+    let lines: string[] = [];
+    beforeEach(() => {
+      lines = [];
+      logger.setSinks([(_, line) => lines.push(line)]);
+    });
+    afterAll(() => logger.setSinks([]));
+
+    it.each([
+      ['an empty link', '', 'no scheme'],
+      ['a relative page outside the app', '/about-us', 'no scheme'],
+      ['a script', 'javascript:alert(document.cookie)//secret-1', 'javascript'],
+      ['plain http', 'http://www.velmo.example/about-us?token=secret-1', 'http'],
+      ['an Android intent', 'intent://pay/secret-1#Intent;scheme=bank;end', 'intent'],
+      ['a local file', 'file:///data/secret-1', 'file'],
+      ['an app of the phone', 'market://details?id=secret-1', 'market'],
+    ])('drops %s, noting only its kind', async (_, link, kind) => {
+      const { helper, launcher, navigator } = setUp();
+      await helper.parseLinkToRouteName(link);
+      expect(launcher.launched).toEqual([]);
+      expect(navigator.calls).toEqual([]);
+      expect(lines.filter((l) => l.startsWith('link not opened'))).toEqual([`link not opened outside: ${kind}`]);
+      expect(lines.join('\n')).not.toContain('secret-1');
+    });
+
+    it.each([`${SITE}/about-us`, 'tel:1001', 'MAILTO:care@velmo.example'])('hands %s to the system', async (link) => {
+      const { helper, launcher } = setUp();
+      await helper.parseLinkToRouteName(link);
+      expect(launcher.launched).toEqual([link]);
+    });
   });
 
   it('falls back to opening outside when the page cannot be opened', async () => {

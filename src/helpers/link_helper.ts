@@ -7,6 +7,7 @@ import { Product } from '../model/firestore_entity/product';
 import { SubCategory } from '../model/firestore_entity/sub_category';
 import { defaultUrlLauncher } from '../platform/url_launcher/default_url_launcher';
 import type { UrlLauncher } from '../platform/url_launcher/url_launcher';
+import { mayOpenOutside, urlScheme } from './url_policy';
 
 /** A link text that is not a URI. */
 export class LinkFormatError extends Error {
@@ -68,7 +69,6 @@ function routeOf(segments: readonly string[]): Route | null {
       return { name: '/category/all', args: { type: 'P' } };
     }
     if (second === 'category') {
-      logger.d(`link category: ${third}`);
       return { name: '/category', args: new Category({ catKeyName: third! }) };
     }
     if (second === 'occasion') {
@@ -110,15 +110,14 @@ export class LinkHelper {
 
   /**
    * Fails with `LinkFormatError` for a text that is not a link, and with the launcher's failure
-   * when an outside link cannot be opened; in both cases the current page stays.
+   * when an outside link cannot be opened; in both cases the current page stays. Only web pages,
+   * the dialler and mail go outside; any other link is dropped.
    */
   async parseLinkToRouteName(link: string): Promise<void> {
     const segments = linkPathSegments(link);
-    logger.d(`link segments: ${JSON.stringify(segments)}`);
-    if (segments.length === 0) return this.launcher.launch(link);
+    if (segments.length === 0) return this.openOutside(link);
 
     const rest = LANGUAGE_PREFIX.test(segments[0]!) ? segments.slice(1) : segments;
-    logger.d(`link route segments: ${JSON.stringify(rest)}`);
     let route: Route | null;
     try {
       route = routeOf(rest);
@@ -132,6 +131,12 @@ export class LinkHelper {
       logger.d(`link could not open its page: ${error instanceof Error ? error.message : error}`);
       route = null;
     }
-    if (!route) await this.launcher.launch(link);
+    if (!route) await this.openOutside(link);
+  }
+
+  private async openOutside(link: string): Promise<void> {
+    if (mayOpenOutside(link)) return this.launcher.launch(link);
+    // the kind of link only: the address may carry anything
+    logger.d(`link not opened outside: ${urlScheme(link) ?? 'no scheme'}`);
   }
 }

@@ -1,17 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Env } from '../../common/constants/env';
+import { urlOrigin } from '../../helpers/url_policy';
+import { SafeWebView } from '../common/safe_web_view';
 
-// The web build: the web view library has no form there, so the page is an inline frame.
+/** A page of the web site: only the site's own origin loads in the view; its pages need no frame flags. */
 export function SiteWebView({ uri, testID }: { uri: string; testID?: string }) {
-  return (
-    <View style={styles.view} testID={testID}>
-      {React.createElement('iframe', {
-        src: uri,
-        title: uri,
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
-      })}
-    </View>
-  );
+  const site = urlOrigin(Env.VLM_WEB_URL);
+  return <SafeWebView uri={uri} allowedOrigins={site ? [site] : []} testID={testID} />;
 }
-
-const styles = StyleSheet.create({ view: { flex: 1 } });

@@ -1,0 +1,56 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { logger } from '../../core/logger';
+import { urlScheme, webViewLoadDecision } from '../../helpers/url_policy';
+import { defaultUrlLauncher } from '../../platform/url_launcher/default_url_launcher';
+import type { SafeWebViewProps } from './safe_web_view_props';
+
+// The library hands every address outside `originWhitelist` to the system itself, whatever its
+// scheme, before our handler sees it: the list lets everything through and the handler decides.
+const EVERY_ORIGIN = ['*'];
+
+/**
+ * The one web view for outside pages on phones: only the allowed origins load in it, other https
+ * pages open in the system's browser, anything else is refused; no pop-up windows, no mixed
+ * content, no third-party cookies, no cache, no debugging.
+ */
+export function SafeWebView({ uri, allowedOrigins, launcher, testID }: SafeWebViewProps) {
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: WebViewNavigation & { isTopFrame?: boolean }) => {
+      const decision = webViewLoadDecision(request.url, allowedOrigins, request.isTopFrame ?? true);
+      if (decision === 'allow') return true;
+      logger.d(`web view load ${decision === 'openOutside' ? 'opened outside' : 'refused'}: ${urlScheme(request.url) ?? 'no scheme'}`);
+      if (decision === 'openOutside') {
+        (launcher ?? defaultUrlLauncher()).launch(request.url).catch(() => logger.d('web view page not opened outside'));
+      }
+      return false;
+    },
+    [allowedOrigins, launcher],
+  );
+  // the first address loads without asking the handler on Android, so it is checked here
+  if (webViewLoadDecision(uri, allowedOrigins) !== 'allow') {
+    logger.d(`web view address refused: ${urlScheme(uri) ?? 'no scheme'}`);
+    return <View style={styles.view} testID={testID} />;
+  }
+  return (
+    <WebView
+      source={{ uri }}
+      style={styles.view}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      mixedContentMode="never"
+      thirdPartyCookiesEnabled={false}
+      cacheEnabled={false}
+      cacheMode="LOAD_NO_CACHE"
+      showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
+      webviewDebuggingEnabled={false}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ view: { flex: 1 } });
