@@ -244,7 +244,7 @@ describe('CartRepositoryImpl', () => {
     await expect(repo.getCart()).rejects.toThrow('Not enough bytes available.');
   });
 
-  it('writes "getCart " and the cart to the debug log', async () => {
+  it('writes "getCart " and the number of lines, never the lines, to the debug log', async () => {
     const lines: string[] = [];
     logger.setSinks([(_level, message) => lines.push(message)]);
     try {
@@ -254,7 +254,6 @@ describe('CartRepositoryImpl', () => {
     } finally {
       logger.setSinks([]);
     }
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^getCart Cart\(\[\{"uuid":/);
+    expect(lines).toEqual(['getCart 1 lines']);
   });
 });

@@ -17,7 +17,8 @@ export class CartRepositoryImpl extends CartRepository {
   override async getCart(): Promise<Cart> {
     const box = await this.store.openBox(this.boxName, cartKind);
     const cart = box.get(this.key) ?? new Cart();
-    logger.d(`getCart ${cart.toString()}`);
+    // the count only: the lines tell what the customer buys
+    logger.d(`getCart ${cart.products.length} lines`);
     return cart;
   }
 

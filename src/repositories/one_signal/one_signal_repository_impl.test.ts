@@ -1,3 +1,5 @@
+import { Flavor } from '../../common/constants/flavor';
+import { globalConfig } from '../../common/constants/global_config';
 import { logger } from '../../core/logger';
 import type { PushDeviceState, PushSubscriptionState } from '../../platform/push/push_service';
 import { RecordingPushService } from '../../platform/push/recording_push_service';
@@ -45,11 +47,21 @@ beforeEach(() => {
 afterAll(() => logger.setSinks([]));
 
 describe('OneSignalRepositoryImpl.init', () => {
-  it('sets the service up in order, registering before the observer, consent and prompt', async () => {
+  const savedFlavor = globalConfig.currentFlavor;
+  afterEach(() => {
+    globalConfig.currentFlavor = savedFlavor;
+  });
+
+  it.each([
+    [Flavor.DEV, 'verbose'],
+    [Flavor.PRODUCTION, 'none'],
+    [undefined, 'none'],
+  ])('sets the service up in order in a %s build (SDK log level %s), registering before the observer, consent and prompt', async (flavor, level) => {
+    globalConfig.currentFlavor = flavor;
     const { push, repository, registrations } = fixture(ID_TOKEN, device(subscribed('player-1', PUSH_TOKEN)));
     await repository.init();
     expect(push.calls).toEqual([
-      ['setLogLevels', 'verbose', 'none'],
+      ['setLogLevels', level, 'none'],
       ['setConsentRequired', true],
       ['setNotificationReceivedHandler'],
       ['setNotificationOpenedHandler'],
@@ -73,15 +85,15 @@ describe('OneSignalRepositoryImpl.init', () => {
   });
 
   it.each([
-    ['Received notification: ', (push: RecordingPushService, json: string) => push.receiveNotification(json)],
-    ['Opened notification: ', (push: RecordingPushService, json: string) => push.openNotification(json)],
-    ['In App Message Clicked: ', (push: RecordingPushService, json: string) => push.clickInAppMessage(json)],
-  ])('writes "%s", a line break and the JSON text with its escaped line breaks made real', async (prefix, deliver) => {
+    ['Received notification', (push: RecordingPushService, json: string) => push.receiveNotification(json)],
+    ['Opened notification', (push: RecordingPushService, json: string) => push.openNotification(json)],
+    ['In App Message Clicked', (push: RecordingPushService, json: string) => push.clickInAppMessage(json)],
+  ])('writes "%s" and nothing of the notification', async (line, deliver) => {
     const { push, repository } = fixture(null, null);
     await repository.init();
     lines = [];
-    deliver(push, '{"body":"Your order\\nis on its way"}');
-    expect(lines).toEqual([`${prefix}\n{"body":"Your order\nis on its way"}`]);
+    deliver(push, '{"body":"Your order for Khun Mali\\nis on its way"}');
+    expect(lines).toEqual([line]);
   });
 });
 
@@ -93,15 +105,15 @@ describe('OneSignalRepositoryImpl.registerPushNotification', () => {
     await settle();
     expect(order).toEqual(['getAccessToken', 'registerPushNotifications']);
     expect(registrations).toEqual([[ID_TOKEN, PUSH_TOKEN]]);
-    expect(lines).toEqual(['User Id is : player-1', 'registerPushNotifications']);
+    expect(lines).toEqual(['push subscription read', 'registerPushNotifications']);
   });
 
-  it('with nobody signed in writes the player id and sends nothing', async () => {
+  it('with nobody signed in notes the subscription and sends nothing', async () => {
     const { repository, registrations } = fixture(null, device(subscribed('player-1', PUSH_TOKEN)));
     await repository.registerPushNotification();
     await settle();
     expect(registrations).toEqual([]);
-    expect(lines).toEqual(['User Id is : player-1']);
+    expect(lines).toEqual(['push subscription read']);
   });
 
   it.each([
@@ -132,7 +144,7 @@ describe('OneSignalRepositoryImpl.registerPushNotification', () => {
     );
     await failing.registerPushNotification();
     await settle();
-    expect(lines).toEqual(['User Id is : player-1', 'registerPushNotification failed: TypeError']);
+    expect(lines).toEqual(['push subscription read', 'registerPushNotification failed: TypeError']);
   });
 });
 
@@ -158,12 +170,12 @@ describe('OneSignalRepositoryImpl subscription observer', () => {
     push.changeSubscription({ previous: off(null), current: subscribed('player-3', 'token-3') });
     await settle();
     expect(registrations).toEqual([]);
-    expect(lines).toContain('User Id is : player-3');
+    expect(lines).toContain('push subscription started');
   });
 });
 
 describe('OneSignalRepositoryImpl logging', () => {
-  it('writes neither the access token nor the push token', async () => {
+  it('writes neither the access token, the push token nor the player id', async () => {
     const { push, repository } = fixture(ID_TOKEN, device(subscribed('player-1', PUSH_TOKEN)));
     await repository.init();
     push.changeSubscription({ previous: { subscribed: false, playerId: null, pushToken: null }, current: subscribed('player-1', PUSH_TOKEN) });
@@ -172,5 +184,6 @@ describe('OneSignalRepositoryImpl logging', () => {
     expect(lines.length).toBeGreaterThan(0);
     expect(all).not.toContain(ID_TOKEN);
     expect(all).not.toContain(PUSH_TOKEN);
+    expect(all).not.toContain('player-1');
   });
 });

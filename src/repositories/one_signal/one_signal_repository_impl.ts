@@ -1,3 +1,5 @@
+import { Flavor } from '../../common/constants/flavor';
+import { globalConfig } from '../../common/constants/global_config';
 import { logger } from '../../core/logger';
 import { defaultPushService } from '../../platform/push/default_push_service';
 import type { PushService, PushSubscriptionChange } from '../../platform/push/push_service';
@@ -6,8 +8,6 @@ import type { AuthenticationRepository } from '../authentication/authentication_
 import type { UserRepository } from '../user/user_repository';
 import { OneSignalRepository } from './one_signal_repository';
 
-/** The service's JSON texts carry escaped line breaks; the console shows them as real ones. */
-const withLineBreaks = (jsonText: string): string => jsonText.replace(/\\n/g, '\n');
 
 export class OneSignalRepositoryImpl extends OneSignalRepository {
   constructor(
@@ -21,11 +21,13 @@ export class OneSignalRepositoryImpl extends OneSignalRepository {
 
   override async init(): Promise<void> {
     const push = this.push;
-    push.setLogLevels('verbose', 'none');
+    // the SDK's own lines carry the device's ids and the notifications: test builds only
+    push.setLogLevels(globalConfig.currentFlavor === Flavor.DEV ? 'verbose' : 'none', 'none');
     push.setConsentRequired(true);
-    push.setNotificationReceivedHandler((json) => logger.d(`Received notification: \n${withLineBreaks(json)}`));
-    push.setNotificationOpenedHandler((json) => logger.d(`Opened notification: \n${withLineBreaks(json)}`));
-    push.setInAppMessageClickHandler((json) => logger.d(`In App Message Clicked: \n${withLineBreaks(json)}`));
+    // that something arrived, never what: a notification's text is the customer's
+    push.setNotificationReceivedHandler(() => logger.d('Received notification'));
+    push.setNotificationOpenedHandler(() => logger.d('Opened notification'));
+    push.setInAppMessageClickHandler(() => logger.d('In App Message Clicked'));
     await push.initialize(this.appId(), { iosAutoPrompt: false, iosPromptBeforeOpeningUrls: true });
     push.setShowForegroundNotifications(true);
     await this.registerPushNotification();
@@ -41,7 +43,7 @@ export class OneSignalRepositoryImpl extends OneSignalRepository {
       .then(async (state) => {
         const subscription = state?.subscription;
         if (!subscription) return;
-        logger.d(`User Id is : ${subscription.playerId}`);
+        logger.d('push subscription read');
         await this.sendPushToken(subscription.pushToken);
       })
       .catch((failure: unknown) => this.logRegistrationFailure(failure));
@@ -49,7 +51,7 @@ export class OneSignalRepositoryImpl extends OneSignalRepository {
 
   private onSubscriptionChange(change: PushSubscriptionChange): void {
     if (change.previous.subscribed || !change.current.subscribed) return;
-    logger.d(`User Id is : ${change.current.playerId}`);
+    logger.d('push subscription started');
     void this.sendPushToken(change.current.pushToken).catch((failure: unknown) => this.logRegistrationFailure(failure));
   }
 
