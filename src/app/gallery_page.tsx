@@ -12,7 +12,7 @@ import { LocalPackageInfo } from '../platform/package_info/local_package_info';
 import { LocalStoreLookup } from '../platform/store_lookup/local_store_lookup';
 import { LocalLanguageRepositoryImpl } from '../repositories/local/local_language_repository_impl';
 import { UpdateAndMainternanceScreen } from '../screens/update_and_maintenance/update_and_maintenance_screen';
-import { ViewGallery } from '../widgets/common/view_gallery';
+import { ViewGallery } from './view_gallery';
 
 // A page of the web build for looking at views alone ("/gallery"): the shared views, or with
 // "?view=update" / "?view=maintenance" the gate page with a sample model, which the web build's

@@ -23,7 +23,7 @@ import { RegisterRepository } from '../../repositories/register/register_reposit
 import { AccountMenuItem } from '../../widgets/account/account_menu_item';
 import { callCentrePhone } from '../../widgets/account/call_centre_settings';
 import { showAppDialog, type SheetHandle } from '../../widgets/dialog';
-import { FullWidthButton } from '../../widgets/register/full_width_button';
+import { FullWidthButton } from '../../widgets/common/full_width_button';
 import { signOut } from './sign_out';
 
 const theme = getTheme();

@@ -26,9 +26,9 @@ import { Address } from '../../model/entity/address';
 import { ResolvedPlace } from '../../model/entity/resolved_place';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { showDialogBottomSheet } from '../../widgets/dialog';
-import { requiredText } from '../../widgets/login/account_form_rules';
-import { PageAppBar } from '../../widgets/register/page_app_bar';
-import { FullWidthButton } from '../../widgets/register/full_width_button';
+import { requiredText } from '../../helpers/form/account_form_rules';
+import { PageAppBar } from '../../widgets/common/page_app_bar';
+import { FullWidthButton } from '../../widgets/common/full_width_button';
 import { AddAddressForm, DIRECTIONS_MAX_LENGTH } from './add_address_form';
 
 const theme = getTheme();

@@ -12,7 +12,7 @@ import { localeText } from '../../model/entity/locale_text';
 import { AddAddressRow } from '../../widgets/address/add_address_row';
 import { AddressItem } from '../../widgets/address/address_item';
 import { errorSheetTitle } from '../../widgets/dialog';
-import { PageAppBar } from '../../widgets/register/page_app_bar';
+import { PageAppBar } from '../../widgets/common/page_app_bar';
 
 export const SNACK_BAR_MS = 1000;
 const theme = getTheme();

@@ -7,8 +7,8 @@ import { useAppLocalizations } from '../../gen_l10n';
 import { FormControl, FormGroup, ReactiveForm, Validators } from '../../helpers/form';
 import { VLMField } from '../../widgets/common/vlm_field';
 import { VLMPasswordField } from '../../widgets/common/vlm_password_field';
-import { PASSWORD_MIN_LENGTH } from '../../widgets/login/account_form_rules';
-import { PrimaryButton } from '../../widgets/login/primary_button';
+import { PASSWORD_MIN_LENGTH } from '../../helpers/form/account_form_rules';
+import { PrimaryButton } from '../../widgets/common/primary_button';
 import { TitleBar } from '../../widgets/login/title_bar';
 
 const passwordRules = [Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH)];

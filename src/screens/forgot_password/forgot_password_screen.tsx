@@ -19,10 +19,10 @@ import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { VLMField } from '../../widgets/common/vlm_field';
 import { VLMTextField } from '../../widgets/common/vlm_text_field';
 import { showDialogBottomSheet, showModalBottomSheet } from '../../widgets/dialog';
-import { emailFieldRules } from '../../widgets/login/account_form_rules';
+import { emailFieldRules } from '../../helpers/form/account_form_rules';
 import { ForgetPasswordDialog } from '../../widgets/login/forget_password_dialog';
 import { ForgotPasswordPicture } from '../../widgets/login/forgot_password_pictures';
-import { PrimaryButton } from '../../widgets/login/primary_button';
+import { PrimaryButton } from '../../widgets/common/primary_button';
 import { TitleBar } from '../../widgets/login/title_bar';
 
 /** Back to the sign-in page this page was opened from (or to sign-in alone). */

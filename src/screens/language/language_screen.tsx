@@ -7,7 +7,7 @@ import { useBloc, useBlocState } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import { Modular } from '../../core/modular';
 import { useAppLocalizations } from '../../gen_l10n';
-import { BackIcon } from '../../widgets/language/back_icon';
+import { BackIcon } from '../../widgets/common/back_icon';
 import { LanguageItem } from '../../widgets/language/language_item';
 
 // The row titles are the languages' own names, the same whatever the app's language.

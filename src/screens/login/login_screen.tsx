@@ -16,7 +16,7 @@ import { Modular } from '../../core/modular';
 import { useAppLocalizations } from '../../gen_l10n';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { showDialogBottomSheet } from '../../widgets/dialog';
-import { BackIcon } from '../../widgets/language/back_icon';
+import { BackIcon } from '../../widgets/common/back_icon';
 import { LoginForm } from '../../widgets/login/login_form';
 import { AppleIcon, FacebookIcon, GoogleIcon } from '../../widgets/login/sign_in_icons';
 import { leaveForHome, type LoginPageEffects, reactToLoginState } from './login_navigation';

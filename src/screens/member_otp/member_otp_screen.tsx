@@ -20,8 +20,8 @@ import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { showDialogBottomSheet } from '../../widgets/dialog';
 import { MobileOtpPicture } from '../../widgets/otp/mobile_otp_picture';
 import { OTPCodeField } from '../../widgets/otp/otp_code_field';
-import { FullWidthButton } from '../../widgets/register/full_width_button';
-import { PageAppBar } from '../../widgets/register/page_app_bar';
+import { FullWidthButton } from '../../widgets/common/full_width_button';
+import { PageAppBar } from '../../widgets/common/page_app_bar';
 import { useLoginOverlay } from '../otp/login_overlay';
 
 const theme = getTheme();

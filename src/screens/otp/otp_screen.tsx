@@ -17,8 +17,8 @@ import { showDialogBottomSheet } from '../../widgets/dialog';
 import { MobileOtpPicture } from '../../widgets/otp/mobile_otp_picture';
 import { NoticeToastHost } from '../../widgets/otp/notice_toast';
 import { OTPCodeField } from '../../widgets/otp/otp_code_field';
-import { FullWidthButton } from '../../widgets/register/full_width_button';
-import { PageAppBar } from '../../widgets/register/page_app_bar';
+import { FullWidthButton } from '../../widgets/common/full_width_button';
+import { PageAppBar } from '../../widgets/common/page_app_bar';
 import { useLoginOverlay } from './login_overlay';
 import { navigateAfterConfirm } from './otp_navigation';
 

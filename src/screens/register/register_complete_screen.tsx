@@ -6,8 +6,8 @@ import { getTheme, themeColors } from '../../common/theme';
 import { BlocBuilder } from '../../core/bloc';
 import { Modular } from '../../core/modular';
 import { useAppLocalizations } from '../../gen_l10n';
-import { FullWidthButton } from '../../widgets/register/full_width_button';
-import { PageAppBar } from '../../widgets/register/page_app_bar';
+import { FullWidthButton } from '../../widgets/common/full_width_button';
+import { PageAppBar } from '../../widgets/common/page_app_bar';
 import { RegisterMemberPicture, RegisterSuccessPicture } from '../../widgets/register/register_pictures';
 
 // The membership offer's texts are the same in both languages.

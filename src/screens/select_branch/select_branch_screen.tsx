@@ -38,7 +38,7 @@ import { BranchItem } from '../../widgets/branch/branch_item';
 import { BottomLoading } from '../../widgets/common/bottom_loading';
 import { errorSheetTitle, showModalBottomSheet } from '../../widgets/dialog';
 import { PlaceSearchPanel } from '../../widgets/location/place_search_panel';
-import { PageAppBar } from '../../widgets/register/page_app_bar';
+import { PageAppBar } from '../../widgets/common/page_app_bar';
 
 /** Where the map looks when the device's position is unknown: the centre of Bangkok. */
 export const DEFAULT_BRANCH_POINT = new MapPoint(13.756331, 100.501765);

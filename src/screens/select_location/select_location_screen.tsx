@@ -29,7 +29,7 @@ import { defaultMapView } from '../../platform/maps/default_map_view';
 import { MapController } from '../../platform/maps/map_controller';
 import type { CameraPosition } from '../../platform/maps/map_types';
 import { showModalBottomSheet, type SheetHandle } from '../../widgets/dialog';
-import { BackIcon } from '../../widgets/language/back_icon';
+import { BackIcon } from '../../widgets/common/back_icon';
 import { CurrentAddress } from '../../widgets/location/current_address';
 import { PinIcon } from '../../widgets/location/location_icons';
 import { LocationPermissionDialog } from '../../widgets/location/location_permission_dialog';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getTheme } from '../../common/theme';
-import { FullWidthButton } from '../register/full_width_button';
+import { FullWidthButton } from '../common/full_width_button';
 
 const theme = getTheme();
 

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../gen_l10n';
 import type { Branch } from '../../model/entity/branch';
 import { localeText } from '../../model/entity/locale_text';
 import { callCentrePhone } from '../account/call_centre_settings';
-import { FullWidthButton } from '../register/full_width_button';
+import { FullWidthButton } from '../common/full_width_button';
 import { distanceText, phoneText, weekdayLines } from './branch_texts';
 
 export interface BranchDetailDialogProps {

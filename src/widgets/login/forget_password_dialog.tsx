@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getTheme, themeColors } from '../../common/theme';
 import { useAppLocalizations } from '../../gen_l10n';
 import { ResetCompletePicture, ResetViaEmailPicture } from './forgot_password_pictures';
-import { PrimaryButton } from './primary_button';
+import { PrimaryButton } from '../common/primary_button';
 
 export interface ForgetPasswordDialogProps {
   /** The address the link went to; empty for the "reset complete" form. */

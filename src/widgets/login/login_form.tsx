@@ -6,8 +6,8 @@ import { FormControl, FormGroup, ReactiveForm } from '../../helpers/form';
 import { VLMField } from '../common/vlm_field';
 import { VLMPasswordField } from '../common/vlm_password_field';
 import { VLMTextField } from '../common/vlm_text_field';
-import { emailFieldRules, passwordFieldRules } from './account_form_rules';
-import { PrimaryButton } from './primary_button';
+import { emailFieldRules, passwordFieldRules } from '../../helpers/form/account_form_rules';
+import { PrimaryButton } from '../common/primary_button';
 
 export function createLoginFormGroup() {
   return new FormGroup({

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getTheme, primaryColor, themeColors } from '../../common/theme';
 import { Modular } from '../../core/modular';
-import { BackIcon } from '../language/back_icon';
+import { BackIcon } from '../common/back_icon';
 
 export interface TitleBarProps {
   title: string;

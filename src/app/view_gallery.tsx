@@ -1,21 +1,21 @@
 import React, { ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getTheme, useKanitFonts } from '../../common/theme';
-import { AppLocalizations, AppLocalizationsScope, lookupAppLocalizations } from '../../gen_l10n';
-import { FormControl, FormGroup, ReactiveForm, Validators } from '../../helpers/form';
-import { FirestoreLocales } from '../../model/entity/firestore_locales';
-import { Splash } from '../../screens/splash/splash';
-import { SheetHost } from '../dialog/sheet_host';
-import { SheetStack } from '../dialog/sheet_stack';
-import { showDialogBottomSheet } from '../dialog/show_dialog_bottom_sheet';
-import { BottomLoading } from './bottom_loading';
-import { CustomCheckWidget } from './custom_check_widget';
-import { Loading } from './loading';
-import { SectionHeader } from './section_header';
-import { TagItem } from './tag_item';
-import { VLMField } from './vlm_field';
-import { VLMPasswordField } from './vlm_password_field';
-import { VLMTextField } from './vlm_text_field';
+import { getTheme, useKanitFonts } from '../common/theme';
+import { AppLocalizations, AppLocalizationsScope, lookupAppLocalizations } from '../gen_l10n';
+import { FormControl, FormGroup, ReactiveForm, Validators } from '../helpers/form';
+import { FirestoreLocales } from '../model/entity/firestore_locales';
+import { Splash } from '../screens/splash/splash';
+import { SheetHost } from '../widgets/dialog/sheet_host';
+import { SheetStack } from '../widgets/dialog/sheet_stack';
+import { showDialogBottomSheet } from '../widgets/dialog/show_dialog_bottom_sheet';
+import { BottomLoading } from '../widgets/common/bottom_loading';
+import { CustomCheckWidget } from '../widgets/common/custom_check_widget';
+import { Loading } from '../widgets/common/loading';
+import { SectionHeader } from '../widgets/common/section_header';
+import { TagItem } from '../widgets/common/tag_item';
+import { VLMField } from '../widgets/common/vlm_field';
+import { VLMPasswordField } from '../widgets/common/vlm_password_field';
+import { VLMTextField } from '../widgets/common/vlm_text_field';
 
 const theme = getTheme();
 

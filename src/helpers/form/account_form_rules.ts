@@ -1,4 +1,4 @@
-import { type ValidationErrors, Validators } from '../../helpers/form';
+import { type ValidationErrors, Validators } from './validators';
 
 // The rules shared by the sign-in, password-reset, registration and profile forms. Each reports
 // under the key its message is looked up by ("required", "email", "minLength").

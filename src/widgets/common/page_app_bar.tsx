@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getTheme, themeColors } from '../../common/theme';
-import { BackIcon } from '../language/back_icon';
+import { BackIcon } from './back_icon';
 
 export interface PageAppBarProps {
   /** Null: no title. */
