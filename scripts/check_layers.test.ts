@@ -9,6 +9,7 @@ describe('layer check', () => {
     ['the network client importing a provider', 'providers/network/network_client.ts', "import { UserProvider } from '../user_provider';"],
     ['a repository importing a page', 'repositories/cart/cart_repository.ts', "const s = require('../../screens/cart/cart_screen');"],
     ['a state holder importing a view lazily', 'blocs/cart/cart_bloc.ts', "const v = import('../../widgets/cart/cart_item');"],
+    ['a widget importing a page', 'widgets/common/view_gallery.tsx', "import { Splash } from '../../screens/splash/splash';"],
     ['app code importing test support', 'helpers/uuid.ts', "import { fake } from '../test_support/fake';"],
   ])('flags %s', (_, file, source) => {
     expect(checkImports([{ file, source }])).toHaveLength(1);
@@ -16,6 +17,7 @@ describe('layer check', () => {
 
   it.each([
     ['a page importing a state holder and a widget', 'screens/cart/cart_screen.tsx', "import { CartBloc } from '../../blocs/cart/cart_bloc';\nimport { Item } from '../../widgets/cart/item';"],
+    ['the app layer importing a page and a widget', 'app/view_gallery.tsx', "import { Splash } from '../screens/splash/splash';\nimport { Loading } from '../widgets/common/loading';"],
     ['a provider importing the network client and records', 'providers/user_provider.ts', "import { NetworkClient } from './network/network_client';\nimport { UserProfile } from '../model/entity/user_profile';"],
     ['the base layers importing each other and core', 'helpers/link_helper.ts', "import { Modular } from '../core/modular';\nimport { Category } from '../model/firestore_entity/category';"],
     ['core importing core and libraries', 'core/bloc/bloc.ts', "import { BehaviorSubject } from 'rxjs';\nimport { deepEquals } from '../json/equatable';"],

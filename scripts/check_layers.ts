@@ -1,13 +1,13 @@
-// Fails when a lower layer of src/ imports a higher one. Layers, top down: main, app, screens and
+// Fails when a lower layer of src/ imports a higher one. Layers, top down: main, app, screens,
 // widgets, blocs, repositories, providers, the network client; below them all the shared base
 // (model, helpers, event_bus, gen_l10n, common, platform), and core, which imports only core.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 
 const RANKS: Record<string, number> = {
-  main: 7,
-  app: 6,
-  screens: 5,
+  main: 8,
+  app: 7,
+  screens: 6,
   widgets: 5,
   blocs: 4,
   repositories: 3,
