@@ -13,6 +13,20 @@ module.exports = [
     },
   },
   {
+    // Views take their colours from the theme's named colours.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+          message: 'Use a named colour from src/common/theme (appColors) instead of an inline hex colour.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'sandbox/**', 'e2e/**', '*.config.js', '*.config.ts', 'jest.config.js'],
     rules: { 'no-console': 'off' },
   },

@@ -10,7 +10,7 @@ import { IntroductionCubit } from '../../blocs/introduction/introduction_cubit';
 import { PrivilegeUsageCubit } from '../../blocs/privilege_usage/privilege_usage_cubit';
 import { UserBloc } from '../../blocs/user/user_bloc';
 import { UserSuccess } from '../../blocs/user/user_state';
-import { getTheme, primaryColor } from '../../common/theme';
+import { getTheme, primaryColor, appColors } from '../../common/theme';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import { Modular } from '../../core/modular';
@@ -212,25 +212,25 @@ export function AccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: appColors.grey100 },
   appBar: { height: 56, backgroundColor: primaryColor, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { ...theme.primaryTextTheme.headline6, color: '#FFFFFF' },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: '#FFFFFF' },
-  avatar: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden', backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  appBarTitle: { ...theme.primaryTextTheme.headline6, color: appColors.white },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: appColors.white },
+  avatar: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden', backgroundColor: appColors.grey200, alignItems: 'center', justifyContent: 'center' },
   avatarImage: { width: 56, height: 56 },
   headerTexts: { flex: 1, marginLeft: 12 },
-  greeting: { ...theme.textTheme.bodyText2, color: '#000000' },
-  name: { ...theme.textTheme.headline6, color: '#000000' },
+  greeting: { ...theme.textTheme.bodyText2, color: appColors.black },
+  name: { ...theme.textTheme.headline6, color: appColors.black },
   edit: { ...theme.textTheme.button, color: primaryColor },
-  guest: { width: '100%', aspectRatio: 2.58, backgroundColor: '#FDECEC', alignItems: 'center', justifyContent: 'center' },
+  guest: { width: '100%', aspectRatio: 2.58, backgroundColor: appColors.blush, alignItems: 'center', justifyContent: 'center' },
   signIn: { marginTop: 12, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 20, backgroundColor: primaryColor },
-  signInText: { ...theme.textTheme.button, color: '#FFFFFF' },
+  signInText: { ...theme.textTheme.button, color: appColors.white },
   gap: { height: 16 },
   glyph: { fontSize: 16, color: primaryColor },
-  version: { ...theme.textTheme.caption, color: '#9E9E9E', textAlign: 'right', padding: 8, width: '100%' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 24, alignItems: 'stretch', gap: 16 },
-  dialogTitle: { ...theme.textTheme.headline6, color: '#000000' },
-  dialogText: { ...theme.textTheme.bodyText1, color: '#000000', textAlign: 'center' },
+  version: { ...theme.textTheme.caption, color: appColors.grey500, textAlign: 'right', padding: 8, width: '100%' },
+  dialog: { backgroundColor: appColors.white, borderRadius: 12, padding: 24, alignItems: 'stretch', gap: 16 },
+  dialogTitle: { ...theme.textTheme.headline6, color: appColors.black },
+  dialogText: { ...theme.textTheme.bodyText1, color: appColors.black, textAlign: 'center' },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   textButton: { paddingHorizontal: 12, paddingVertical: 8 },
   textButtonLabel: { ...theme.textTheme.button, color: primaryColor },

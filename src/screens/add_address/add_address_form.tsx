@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { useAppLocalizations } from '../../gen_l10n';
 import type { Address } from '../../model/entity/address';
 import type { ResolvedPlace } from '../../model/entity/resolved_place';
@@ -74,9 +74,9 @@ export function AddAddressForm({ onTapPlace, address, place, isDefault, onDefaul
 
 const styles = StyleSheet.create({
   form: { padding: 16 },
-  heading: { ...theme.textTheme.headline6, color: '#000000', marginBottom: 12 },
-  place: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2', borderRadius: 8, padding: 12, marginBottom: 16 },
+  heading: { ...theme.textTheme.headline6, color: appColors.black, marginBottom: 12 },
+  place: { flexDirection: 'row', alignItems: 'center', backgroundColor: appColors.placeBackground, borderRadius: 8, padding: 12, marginBottom: 16 },
   placeTexts: { flex: 1, marginLeft: 12 },
-  placeName: { ...theme.textTheme.bodyText1, color: '#000000' },
-  placeDetail: { ...theme.textTheme.bodyText2, color: '#757575' },
+  placeName: { ...theme.textTheme.bodyText1, color: appColors.black },
+  placeDetail: { ...theme.textTheme.bodyText2, color: appColors.grey600 },
 });

@@ -14,7 +14,7 @@ import {
 } from '../../blocs/address/address_bloc';
 import { AddressListBloc, GetAddressList } from '../../blocs/address_list/address_list_bloc';
 import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import { Modular } from '../../core/modular';
@@ -161,8 +161,8 @@ export function AddAddressScreen({ address, isEditMode }: { address: Address | n
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: appColors.white },
   delete: { position: 'absolute', right: 0, height: 56, paddingHorizontal: 16, justifyContent: 'center' },
-  deleteText: { ...theme.textTheme.button, color: '#FFFFFF' },
-  bottom: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  deleteText: { ...theme.textTheme.button, color: appColors.white },
+  bottom: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1, borderTopColor: appColors.grey200 },
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AddressListBloc, AddressListFailure, AddressListSuccess, GetAddressList } from '../../blocs/address_list/address_list_bloc';
 import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import { Modular } from '../../core/modular';
@@ -104,11 +104,11 @@ export function AddressScreen({ isEditMode }: { isEditMode: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  heading: { ...theme.textTheme.headline6, color: '#000000', padding: 16 },
+  page: { flex: 1, backgroundColor: appColors.grey100 },
+  heading: { ...theme.textTheme.headline6, color: appColors.black, padding: 16 },
   spinner: { marginVertical: 24 },
-  failure: { ...theme.textTheme.bodyText2, color: '#9E9E9E', paddingHorizontal: 16, paddingVertical: 12 },
+  failure: { ...theme.textTheme.bodyText2, color: appColors.grey500, paddingHorizontal: 16, paddingVertical: 12 },
   gap: { height: 12 },
-  snack: { position: 'absolute', left: 16, right: 16, bottom: 24, borderRadius: 8, backgroundColor: '#323232', padding: 14 },
-  snackText: { ...theme.textTheme.bodyText2, color: '#FFFFFF' },
+  snack: { position: 'absolute', left: 16, right: 16, bottom: 24, borderRadius: 8, backgroundColor: appColors.snackBar, padding: 14 },
+  snackText: { ...theme.textTheme.bodyText2, color: appColors.white },
 });

@@ -6,7 +6,7 @@ import { EditProfile } from '../../blocs/edit_profile/edit_profile_event';
 import { EditProfileFailure, EditProfileInProgress, type EditProfileState } from '../../blocs/edit_profile/edit_profile_state';
 import { UserBloc } from '../../blocs/user/user_bloc';
 import { UserSuccess } from '../../blocs/user/user_state';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { BlocProvider, useBlocListener } from '../../core/bloc';
 import { Modular } from '../../core/modular';
 import { useInject } from '../../core/modular/modular_navigator';
@@ -73,5 +73,5 @@ export function EditProfileScreen(_props: { args?: unknown }): React.ReactElemen
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
   content: { flexGrow: 1 },
-  bottom: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: '#FFFFFF' },
+  bottom: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: appColors.white },
 });

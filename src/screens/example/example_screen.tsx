@@ -19,6 +19,7 @@ import { PrivilegeDialog } from '../../widgets/privilege/privilege_dialog';
 import { PrivilegeQrcodeDialog } from '../../widgets/privilege/privilege_qrcode_dialog';
 import { RedeemPointDialog } from '../../widgets/privilege/redeem_point_dialog';
 import { YourPrivilegeDialog } from '../../widgets/privilege/your_privilege_dialog';
+import { appColors } from '../../common/theme';
 
 type Closable = (props: { onClose?: () => void }) => React.ReactElement;
 
@@ -123,16 +124,16 @@ export function ExampleScreen(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#E32127' },
-  barTitle: { color: '#fff', fontSize: 20, fontWeight: '600' },
+  page: { flex: 1, backgroundColor: appColors.white },
+  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: appColors.primary },
+  barTitle: { color: appColors.white, fontSize: 20, fontWeight: '600' },
   list: { padding: 16, gap: 8 },
   button: {
-    backgroundColor: '#E32127',
+    backgroundColor: appColors.primary,
     borderRadius: 4,
     paddingVertical: 10,
     alignItems: 'center',
     elevation: 2,
   },
-  buttonText: { color: '#fff', fontWeight: '500' },
+  buttonText: { color: appColors.white, fontWeight: '500' },
 });

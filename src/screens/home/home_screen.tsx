@@ -8,7 +8,7 @@ import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit
 import { GetHome, HomeBloc } from '../../blocs/home/home_bloc';
 import { UserBloc } from '../../blocs/user/user_bloc';
 import { UserSuccess } from '../../blocs/user/user_state';
-import { getTheme, primaryColor, themeColors } from '../../common/theme';
+import { getTheme, primaryColor, themeColors, appColors } from '../../common/theme';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { Modular } from '../../core/modular';
 import { useInject } from '../../core/modular/modular_navigator';
@@ -96,8 +96,8 @@ const styles = StyleSheet.create({
   greeting: { ...theme.textTheme.headline4, color: themeColors.black },
   signIn: { ...theme.textTheme.subtitle1, color: primaryColor, textDecorationLine: 'underline' },
   tabPage: { flex: 1 },
-  tabs: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#EEEEEE', backgroundColor: themeColors.white },
+  tabs: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: appColors.grey200, backgroundColor: themeColors.white },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabLabel: { ...theme.textTheme.caption, color: '#9E9E9E' },
+  tabLabel: { ...theme.textTheme.caption, color: appColors.grey500 },
   tabSelected: { color: primaryColor },
 });

@@ -1,14 +1,15 @@
 import React from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { appColors } from '../../common/theme';
 
 // The three introduction pictures, drawn for this app: delivery and pick-up, the member card,
 // festivals. Each fills its box and sits at the bottom centre of it.
 
-const red = '#E32127';
-const maroon = '#4C0B0A';
-const cream = '#FBE9D0';
-const gold = '#F2B33D';
-const white = '#FFFFFF';
+const red = appColors.primary;
+const maroon = appColors.maroon;
+const cream = appColors.cream;
+const gold = appColors.gold;
+const white = appColors.white;
 
 export interface PictureProps {
   width: number;

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IntroductionCubit } from '../../blocs/introduction/introduction_cubit';
-import { getTheme, themeColors } from '../../common/theme';
+import { getTheme, themeColors, appColors } from '../../common/theme';
 import { useBloc } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import { Modular } from '../../core/modular';
@@ -22,7 +22,7 @@ import { PageIndicator } from './page_indicator';
 import { WalkThrough } from './walk_through';
 
 const theme = getTheme();
-const maroon = '#4C0B0A';
+const maroon = appColors.maroon;
 
 /** The three introduction pages of a first start; both ways out lead to sign-in. */
 export function IntroductionScreen() {

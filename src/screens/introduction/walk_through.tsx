@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { getTheme, primarySwatch } from '../../common/theme';
+import { getTheme, primarySwatch, appColors } from '../../common/theme';
 import type { PictureProps } from './intro_pictures';
 
 export interface WalkThroughProps {
@@ -29,5 +29,5 @@ const theme = getTheme();
 const styles = StyleSheet.create({
   pictureArea: { alignItems: 'center', justifyContent: 'flex-end' },
   title: { ...theme.textTheme.headline3, color: primarySwatch[700], paddingHorizontal: 32, textAlign: 'center' },
-  content: { ...theme.textTheme.subtitle2, color: '#4C0B0A', paddingHorizontal: 32, textAlign: 'center' },
+  content: { ...theme.textTheme.subtitle2, color: appColors.maroon, paddingHorizontal: 32, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LanguageCubit } from '../../blocs/language/language_cubit';
-import { getTheme, themeColors } from '../../common/theme';
+import { getTheme, themeColors, appColors } from '../../common/theme';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import { Modular } from '../../core/modular';
@@ -67,7 +67,7 @@ export function LanguageScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: getTheme().scaffoldBackgroundColor },
-  appBar: { backgroundColor: '#4C0B0A' },
+  appBar: { backgroundColor: appColors.maroon },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { ...getTheme().primaryTextTheme.headline6, color: themeColors.white, flex: 1, textAlign: 'center' },

@@ -10,7 +10,7 @@ import {
   LoginViaUsername,
 } from '../../blocs/login/login_event';
 import type { LoginState } from '../../blocs/login/login_state';
-import { getTheme, primaryColor, themeColors } from '../../common/theme';
+import { getTheme, primaryColor, themeColors, appColors } from '../../common/theme';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { Modular } from '../../core/modular';
 import { useAppLocalizations } from '../../gen_l10n';
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   providers: { flexDirection: 'row', justifyContent: 'center', marginVertical: 24, gap: 24 },
   provider: { width: 48, height: 48 },
   separator: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
-  line: { flex: 1, height: 1, backgroundColor: '#E0E0E0' },
+  line: { flex: 1, height: 1, backgroundColor: appColors.grey300 },
   separatorText: { ...theme.textTheme.bodyText1, color: 'rgba(0,0,0,0.6)', marginHorizontal: 12 },
   noAccount: { ...theme.textTheme.bodyText1, color: 'rgba(0,0,0,0.6)', textAlign: 'center', marginTop: 24 },
   registerLink: { alignSelf: 'center', padding: 4 },

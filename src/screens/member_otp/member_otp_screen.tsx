@@ -12,7 +12,7 @@ import {
   ResendOTPSuccess,
   type RegisterState,
 } from '../../blocs/register/register_state';
-import { getTheme, themeColors } from '../../common/theme';
+import { getTheme, themeColors, appColors } from '../../common/theme';
 import { useBloc, useBlocListener } from '../../core/bloc';
 import { Modular } from '../../core/modular';
 import { useAppLocalizations } from '../../gen_l10n';
@@ -78,7 +78,7 @@ export function MemberOTPScreen(_props: { args?: unknown }): React.ReactElement 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.white },
   content: { alignItems: 'center', padding: 24 },
-  heading: { ...theme.textTheme.headline6, color: '#000000', marginTop: 16 },
+  heading: { ...theme.textTheme.headline6, color: appColors.black, marginTop: 16 },
   field: { marginVertical: 24 },
   resend: { ...theme.textTheme.bodyText2, color: theme.primaryColor, textDecorationLine: 'underline' },
   bottom: { paddingHorizontal: 16, paddingTop: 8 },

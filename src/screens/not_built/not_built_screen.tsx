@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { appColors } from '../../common/theme';
 
 // Stand-in for the pages of features that are not built yet; each feature replaces its own.
 // Its two texts are deliberately not catalogue keys: the page goes away with the feature.
@@ -15,7 +16,7 @@ export function NotBuiltScreen({ title }: { title: string }): React.ReactElement
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
-  title: { fontSize: 22, fontWeight: '600', color: '#E32127', marginBottom: 8 },
-  note: { fontSize: 14, color: '#666' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: appColors.white, padding: 24 },
+  title: { fontSize: 22, fontWeight: '600', color: appColors.primary, marginBottom: 8 },
+  note: { fontSize: 14, color: appColors.note },
 });

@@ -7,7 +7,7 @@ import { otpEventTypeOf } from '../../blocs/otp/otp_event_type';
 import { OTPStatus, type OTPState } from '../../blocs/otp/otp_state';
 import { Flavor } from '../../common/constants/flavor';
 import { globalConfig } from '../../common/constants/global_config';
-import { getTheme, themeColors } from '../../common/theme';
+import { getTheme, themeColors, appColors } from '../../common/theme';
 import { BlocProvider, useBlocListener, useBlocState } from '../../core/bloc';
 import { Modular } from '../../core/modular';
 import { useInject } from '../../core/modular/modular_navigator';
@@ -100,8 +100,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.primaryColor },
   card: { flex: 1, backgroundColor: themeColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   content: { alignItems: 'center', padding: 24 },
-  heading: { ...theme.textTheme.headline6, color: '#000000', marginTop: 16 },
-  devCode: { ...theme.textTheme.bodyText2, color: '#8A8A8A', marginTop: 8 },
+  heading: { ...theme.textTheme.headline6, color: appColors.black, marginTop: 16 },
+  devCode: { ...theme.textTheme.bodyText2, color: appColors.hint, marginTop: 8 },
   field: { marginVertical: 24 },
   resend: { ...theme.textTheme.bodyText2, color: theme.primaryColor, textDecorationLine: 'underline' },
   bottom: { paddingHorizontal: 16, paddingTop: 8 },

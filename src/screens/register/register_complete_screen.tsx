@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { UserSuccess, type UserState } from '../../blocs/user/user_state';
 import { UserBloc } from '../../blocs/user/user_bloc';
-import { getTheme, themeColors } from '../../common/theme';
+import { getTheme, themeColors, appColors } from '../../common/theme';
 import { BlocBuilder } from '../../core/bloc';
 import { Modular } from '../../core/modular';
 import { useAppLocalizations } from '../../gen_l10n';
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.white },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { ...theme.textTheme.headline5, color: theme.primaryColor, marginTop: 16, textAlign: 'center' },
-  greeting: { ...theme.textTheme.subtitle1, color: '#000000', marginTop: 8, textAlign: 'center' },
+  greeting: { ...theme.textTheme.subtitle1, color: appColors.black, marginTop: 8, textAlign: 'center' },
   picture: { marginVertical: 24 },
   gap: { height: 12 },
   link: { paddingVertical: 16 },

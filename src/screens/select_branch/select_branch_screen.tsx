@@ -16,7 +16,7 @@ import {
   ShowUserLocation,
   UserLocationBloc,
 } from '../../blocs/user_location/user_location_bloc';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import { Modular } from '../../core/modular';
@@ -215,7 +215,7 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: appColors.white },
   mapArea: { flex: 1, overflow: 'hidden' },
   locate: {
     position: 'absolute',
@@ -224,11 +224,11 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   locateGlyph: { fontSize: 20, color: theme.primaryColor },
   panel: { height: 220, width: '100%' },
-  centred: { ...theme.textTheme.bodyText2, color: '#757575', textAlign: 'center', marginTop: 80 },
+  centred: { ...theme.textTheme.bodyText2, color: appColors.grey600, textAlign: 'center', marginTop: 80 },
 });

@@ -15,7 +15,7 @@ import {
   ShowUserLocation,
   UserLocationBloc,
 } from '../../blocs/user_location/user_location_bloc';
-import { getTheme, themeColors } from '../../common/theme';
+import { getTheme, themeColors, appColors } from '../../common/theme';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import { Modular } from '../../core/modular';
@@ -245,7 +245,7 @@ function openSettingsFor(userLocation: UserLocationBloc): void {
 
 const theme = getTheme();
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: appColors.white },
   appBar: { backgroundColor: theme.primaryColor },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
-  bottomBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 12 },
+  bottomBar: { backgroundColor: appColors.white, paddingHorizontal: 16, paddingTop: 12 },
   confirm: {
     height: 48,
     borderRadius: 8,
@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmDisabled: { backgroundColor: '#E0E0E0' },
-  confirmText: { ...theme.textTheme.button, color: '#FFFFFF' },
-  confirmTextDisabled: { color: '#9E9E9E' },
+  confirmDisabled: { backgroundColor: appColors.grey300 },
+  confirmText: { ...theme.textTheme.button, color: appColors.white },
+  confirmTextDisabled: { color: appColors.grey500 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UpdateVersionAppAndMaintananceModel } from '../../blocs/check_update_and_maintenance/update_version_app_and_maintanance_model';
 import { LanguageCubit } from '../../blocs/language/language_cubit';
-import { getTheme, themeColors } from '../../common/theme';
+import { getTheme, themeColors, appColors } from '../../common/theme';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import { useAppLocalizations } from '../../gen_l10n';
@@ -10,8 +10,8 @@ import { defaultAppExit } from '../../platform/app_exit/default_app_exit';
 import { Splash } from '../splash/splash';
 
 const theme = getTheme();
-const blue = '#2196F3';
-const grey100 = '#F5F5F5';
+const blue = appColors.infoBlue;
+const grey100 = appColors.grey100;
 
 /**
  * What the user sees instead of the app while an update is forced (the store action) or the app

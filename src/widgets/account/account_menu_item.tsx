@@ -1,6 +1,6 @@
 import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 
 export interface AccountMenuItemProps {
   title: string;
@@ -28,10 +28,10 @@ export function AccountMenuItem({ title, showDivider, showChevron, onTap, icon, 
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#FFFFFF' },
+  band: { backgroundColor: appColors.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  badge: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#FDECEC', alignItems: 'center', justifyContent: 'center' },
-  title: { ...theme.textTheme.bodyText1, color: '#000000', flex: 1, marginLeft: 12 },
-  chevron: { fontSize: 22, color: '#9E9E9E' },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  badge: { width: 32, height: 32, borderRadius: 16, backgroundColor: appColors.blush, alignItems: 'center', justifyContent: 'center' },
+  title: { ...theme.textTheme.bodyText1, color: appColors.black, flex: 1, marginLeft: 12 },
+  chevron: { fontSize: 22, color: appColors.grey500 },
+  divider: { height: 1, backgroundColor: appColors.grey200 },
 });

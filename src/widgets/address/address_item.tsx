@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { useAppLocalizations } from '../../gen_l10n';
 import type { Address } from '../../model/entity/address';
 
@@ -48,10 +48,10 @@ export function AddressItem({ address, isShownDivider, onTap, onEdit }: AddressI
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, backgroundColor: appColors.white },
   texts: { flex: 1, marginHorizontal: 12 },
-  label: { ...theme.textTheme.bodyText1, color: '#000000' },
-  place: { ...theme.textTheme.bodyText2, color: '#757575' },
+  label: { ...theme.textTheme.bodyText1, color: appColors.black },
+  place: { ...theme.textTheme.bodyText2, color: appColors.grey600 },
   edit: { ...theme.textTheme.button, color: theme.primaryColor },
-  divider: { height: 1, backgroundColor: '#EEEEEE', marginHorizontal: 16 },
+  divider: { height: 1, backgroundColor: appColors.grey200, marginHorizontal: 16 },
 });

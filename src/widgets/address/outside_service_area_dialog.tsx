@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { FullWidthButton } from '../common/full_width_button';
 
 const theme = getTheme();
@@ -25,8 +25,8 @@ export function OutsideServiceAreaDialog({ onNewLocation, onFindBranch }: { onNe
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 24 },
-  title: { ...theme.textTheme.headline6, color: '#000000', textAlign: 'center' },
-  body: { ...theme.textTheme.bodyText2, color: '#616161', textAlign: 'center', marginVertical: 16 },
+  panel: { backgroundColor: appColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 24 },
+  title: { ...theme.textTheme.headline6, color: appColors.black, textAlign: 'center' },
+  body: { ...theme.textTheme.bodyText2, color: appColors.grey700, textAlign: 'center', marginVertical: 16 },
   gap: { height: 12 },
 });

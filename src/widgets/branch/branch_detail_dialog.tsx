@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { useAppLocalizations } from '../../gen_l10n';
 import type { Branch } from '../../model/entity/branch';
 import { localeText } from '../../model/entity/locale_text';
@@ -63,12 +63,12 @@ export function BranchDetailDialog({ branch = null, isPickup = false, onSelect, 
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, maxHeight: 560 },
+  sheet: { backgroundColor: appColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, maxHeight: 560 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  name: { ...theme.textTheme.headline6, color: '#000000', flex: 1 },
-  text: { ...theme.textTheme.bodyText2, color: '#000000', flex: 1, paddingVertical: 4 },
-  side: { ...theme.textTheme.bodyText2, color: '#757575', marginLeft: 8 },
-  heading: { ...theme.textTheme.bodyText1, color: '#000000', paddingVertical: 6 },
-  divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 6 },
+  name: { ...theme.textTheme.headline6, color: appColors.black, flex: 1 },
+  text: { ...theme.textTheme.bodyText2, color: appColors.black, flex: 1, paddingVertical: 4 },
+  side: { ...theme.textTheme.bodyText2, color: appColors.grey600, marginLeft: 8 },
+  heading: { ...theme.textTheme.bodyText1, color: appColors.black, paddingVertical: 6 },
+  divider: { height: 1, backgroundColor: appColors.grey200, marginVertical: 6 },
   button: { marginTop: 16, height: 48 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { useAppLocalizations } from '../../gen_l10n';
 import type { Branch } from '../../model/entity/branch';
 import { localeText } from '../../model/entity/locale_text';
@@ -30,9 +30,9 @@ export function BranchItem({ branch, onTap }: { branch: Branch; onTap: () => voi
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 },
-  name: { ...theme.textTheme.bodyText1, color: '#000000', flex: 1 },
-  distance: { ...theme.textTheme.bodyText2, color: '#757575', marginLeft: 8 },
-  address: { ...theme.textTheme.bodyText2, color: '#757575', flex: 1 },
+  name: { ...theme.textTheme.bodyText1, color: appColors.black, flex: 1 },
+  distance: { ...theme.textTheme.bodyText2, color: appColors.grey600, marginLeft: 8 },
+  address: { ...theme.textTheme.bodyText2, color: appColors.grey600, flex: 1 },
   hint: { ...theme.textTheme.bodyText2, color: theme.primaryColor, marginLeft: 8 },
-  divider: { height: 1, backgroundColor: '#EEEEEE', marginTop: 8, marginHorizontal: 16 },
+  divider: { height: 1, backgroundColor: appColors.grey200, marginTop: 8, marginHorizontal: 16 },
 });

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { CheckMark } from './icons/check_mark';
 
 export interface CustomCheckWidgetProps {
@@ -13,7 +13,7 @@ export interface CustomCheckWidgetProps {
 }
 
 const theme = getTheme();
-const unchecked = '#ECECEC';
+const unchecked = appColors.unchecked;
 /** Starts fast and settles slowly. */
 const settle = Easing.bezier(0.18, 1, 0.04, 1);
 
@@ -70,5 +70,5 @@ export function CustomCheckWidget({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   gap: { width: 8 },
-  title: { ...theme.textTheme.headline6, color: '#000000', flex: 1 },
+  title: { ...theme.textTheme.headline6, color: appColors.black, flex: 1 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { getTheme, themeColors } from '../../common/theme';
+import { getTheme, themeColors, appColors } from '../../common/theme';
 
 export interface FullWidthButtonProps {
   title: string;
@@ -35,8 +35,8 @@ const styles = StyleSheet.create({
   button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   filled: { backgroundColor: theme.primaryColor },
   outlined: { backgroundColor: themeColors.white, borderWidth: 1, borderColor: theme.primaryColor },
-  disabled: { backgroundColor: '#E0E0E0', borderColor: '#E0E0E0' },
+  disabled: { backgroundColor: appColors.grey300, borderColor: appColors.grey300 },
   label: { ...theme.textTheme.button, color: themeColors.white, letterSpacing: 0 },
   outlinedLabel: { color: theme.primaryColor },
-  disabledLabel: { color: '#9E9E9E' },
+  disabledLabel: { color: appColors.grey500 },
 });

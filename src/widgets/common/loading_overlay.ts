@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 
 export interface LoadingOverlayStyle {
   /** Covers the page and takes its touches while the overlay shows. */
@@ -20,7 +20,7 @@ export interface LoadingOverlayState {
 export const appLoadingStyle: LoadingOverlayStyle = {
   maskColor: 'rgba(0,0,0,0.7)',
   indicator: null,
-  statusTextStyle: { ...getTheme().textTheme.headline3, color: '#FFFFFF' },
+  statusTextStyle: { ...getTheme().textTheme.headline3, color: appColors.white },
 };
 
 type Listener = () => void;

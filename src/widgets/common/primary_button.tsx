@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { getTheme, primaryColor, themeColors } from '../../common/theme';
+import { getTheme, primaryColor, themeColors, appColors } from '../../common/theme';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  disabled: { backgroundColor: '#E0E0E0' },
+  disabled: { backgroundColor: appColors.grey300 },
   label: { ...getTheme().textTheme.button, color: themeColors.white },
   disabledLabel: { color: 'rgba(0,0,0,0.38)' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { ChevronRightIcon } from './icons/chevron_right_icon';
 
 export interface SectionHeaderProps {
@@ -24,7 +24,7 @@ export interface SectionHeaderProps {
 }
 
 const theme = getTheme();
-const red = '#E32127';
+const red = appColors.primary;
 
 /** The heading of a section in a scrolling page, with an optional action link at its right end. */
 export function SectionHeader({
@@ -61,9 +61,9 @@ export function SectionHeader({
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', width: '100%' },
-  shaded: { backgroundColor: '#DADADA' },
+  shaded: { backgroundColor: appColors.shaded },
   row: { flexDirection: 'row', alignItems: 'baseline', paddingHorizontal: 16, paddingBottom: 8 },
-  title: { ...theme.textTheme.headline5, color: '#000000', flex: 1 },
+  title: { ...theme.textTheme.headline5, color: appColors.black, flex: 1 },
   action: { flexDirection: 'row', alignItems: 'center' },
   actionText: { ...theme.textTheme.subtitle1, color: red, textAlign: 'right' },
   gap: { width: 8 },

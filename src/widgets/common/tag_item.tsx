@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { useAppLocalizations } from '../../gen_l10n';
 import { localeText } from '../../model/entity/locale_text';
 import type { FirestoreLocales } from '../../model/entity/firestore_locales';
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: 'rgba(76,11,10,0.9)' },
   text: { ...getTheme().textTheme.bodyText2, color: 'rgba(30,30,30,0.87)' },
-  selectedText: { color: '#FFFFFF' },
+  selectedText: { color: appColors.white },
 });

@@ -1,6 +1,6 @@
 import React, { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 
 export interface VLMFieldProps {
   /** The caption above the input. */
@@ -23,7 +23,7 @@ export function VLMField({ title, child, testID }: VLMFieldProps) {
 
 const styles = StyleSheet.create({
   block: { alignItems: 'stretch' },
-  caption: { ...getTheme().textTheme.bodyText2, color: '#000000', textAlign: 'left' },
+  caption: { ...getTheme().textTheme.bodyText2, color: appColors.black, textAlign: 'left' },
   gap: { height: 8 },
   after: { height: 16 },
 });

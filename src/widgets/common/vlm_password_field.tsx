@@ -2,6 +2,7 @@ import React, { Ref, useState } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { EyeIcon } from './icons/eye_icon';
 import { ValidationMessages, VLMTextField } from './vlm_text_field';
+import { appColors } from '../../common/theme';
 
 export interface VLMPasswordFieldProps {
   formControlName: string;
@@ -55,7 +56,7 @@ export function VLMPasswordField({
           accessibilityLabel={obscured ? showPasswordLabel : hidePasswordLabel}
           testID={`${id}-toggle`}
         >
-          <EyeIcon crossed={!obscured} size={20} color="#939393" />
+          <EyeIcon crossed={!obscured} size={20} color={appColors.fieldIcon} />
         </Pressable>
       }
     />

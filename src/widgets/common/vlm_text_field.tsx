@@ -1,6 +1,6 @@
 import React, { ReactNode, Ref, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { FormControl, useFormControl, useNamedControl } from '../../helpers/form';
 
 /** Messages by error key ("required", "minLength", "maxLength", "email"...). */
@@ -38,10 +38,10 @@ export interface VLMTextFieldProps {
 }
 
 const theme = getTheme();
-const textStyle = { ...theme.textTheme.bodyText2, fontSize: 16, color: '#000000' };
+const textStyle = { ...theme.textTheme.bodyText2, fontSize: 16, color: appColors.black };
 const lineHeight = textStyle.lineHeight ?? 22;
 const paddingV = 12;
-const border = '#E0E0E0';
+const border = appColors.grey300;
 
 /** Height of a one-line input, the box the suffix button centres in. */
 export const singleLineFieldHeight = lineHeight + 2 * paddingV + 2;
@@ -125,7 +125,7 @@ export function VLMTextField({
       editable={editable}
       contextMenuHidden={!enableInteractiveSelection}
       selectTextOnFocus={false}
-      cursorColor="#000000"
+      cursorColor={appColors.black}
       selectionColor={enableInteractiveSelection ? undefined : 'transparent'}
       accessibilityLabel={accessibilityLabel ?? hintText ?? formControlName}
       accessibilityState={{ disabled: state.disabled }}
@@ -170,7 +170,7 @@ export function VLMTextField({
 const styles = StyleSheet.create({
   box: {
     ...textStyle,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appColors.white,
     borderColor: border,
     borderWidth: 1,
     borderRadius: 8,
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     paddingBottom: paddingV,
     textAlign: 'left',
   },
-  shaded: { backgroundColor: '#DADADA' },
+  shaded: { backgroundColor: appColors.shaded },
   withSuffix: { paddingRight: 40 },
   disabledText: { color: 'rgba(0,0,0,0.38)' },
   suffix: {

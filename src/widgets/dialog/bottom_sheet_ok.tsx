@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 
 /** The one wide "OK" button of the error sheet (the same label in both languages). */
 export function BottomSheetOk({
@@ -30,15 +30,15 @@ const styles = StyleSheet.create({
   button: {
     height: 48,
     borderRadius: 8,
-    backgroundColor: '#4C0B0A',
+    backgroundColor: appColors.maroon,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: appColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.85 },
-  label: { ...getTheme().textTheme.button, color: '#FFFFFF' },
+  label: { ...getTheme().textTheme.button, color: appColors.white },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { useAppLocalizations } from '../../gen_l10n';
 import { customerMessage } from '../../helpers/customer_message';
 import { localeText } from '../../model/entity/locale_text';
@@ -38,7 +38,7 @@ const theme = getTheme();
 const styles = StyleSheet.create({
   content: { padding: 16, alignItems: 'center' },
   top: { height: 16 },
-  title: { ...theme.textTheme.headline3, color: '#703C3B', textAlign: 'center' },
+  title: { ...theme.textTheme.headline3, color: appColors.dialogTitle, textAlign: 'center' },
   gap: { height: 8 },
   description: {
     ...theme.textTheme.bodyText2,

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { appSheets, OpenSheet, SheetStack } from './sheet_stack';
+import { appColors } from '../../common/theme';
 
 /** How far down a sheet must be dragged to close. */
 const dragToClose = 80;
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   dialog: {
     maxWidth: '90%',
     maxHeight: '90%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appColors.white,
     borderRadius: 12,
     overflow: 'hidden',
   },
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     maxHeight: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appColors.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',

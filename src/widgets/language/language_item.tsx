@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getTheme, primarySwatch } from '../../common/theme';
+import { getTheme, primarySwatch, appColors } from '../../common/theme';
 import { SelectIcon } from './select_icon';
 
 export interface LanguageItemProps {
@@ -35,8 +35,8 @@ export function LanguageItem({ title, onTap, isSelected, dividerIndent }: Langua
 }
 
 const styles = StyleSheet.create({
-  surface: { backgroundColor: '#FFFFFF' },
+  surface: { backgroundColor: appColors.white },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', padding: 16 },
-  title: { ...getTheme().textTheme.bodyText2, color: '#1D1D1DDD', flex: 1 },
-  divider: { height: 1, backgroundColor: '#1D1D1D1A' },
+  title: { ...getTheme().textTheme.bodyText2, color: appColors.listText, flex: 1 },
+  divider: { height: 1, backgroundColor: appColors.listDivider },
 });

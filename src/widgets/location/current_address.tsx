@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import type { ResolvedPlace } from '../../model/entity/resolved_place';
 import { CircularSpinner } from '../common/circular_spinner';
 
@@ -39,15 +39,15 @@ const styles = StyleSheet.create({
     maxWidth: 300,
     padding: 6,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appColors.white,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: appColors.black,
     shadowOpacity: 0.16,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  box: { paddingHorizontal: 10, paddingVertical: 8, borderRadius: 6, backgroundColor: '#F5F5F5', minWidth: 120 },
+  box: { paddingHorizontal: 10, paddingVertical: 8, borderRadius: 6, backgroundColor: appColors.grey100, minWidth: 120 },
   spinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  name: { ...theme.textTheme.headline5, color: '#000000' },
-  address: { ...theme.textTheme.bodyText1, fontSize: 12, lineHeight: 16, color: '#9E9E9E' },
+  name: { ...theme.textTheme.headline5, color: appColors.black },
+  address: { ...theme.textTheme.bodyText1, fontSize: 12, lineHeight: 16, color: appColors.grey500 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { PrimaryButton } from './location_buttons';
 import { SamplePlace } from './sample_place';
 
@@ -30,9 +30,9 @@ const styles = StyleSheet.create({
     gap: 16,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appColors.white,
   },
-  title: { ...theme.textTheme.headline4, color: '#000000' },
+  title: { ...theme.textTheme.headline4, color: appColors.black },
   saveRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  saveLabel: { ...theme.textTheme.subtitle1, color: '#000000' },
+  saveLabel: { ...theme.textTheme.subtitle1, color: appColors.black },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 
 interface ButtonProps {
   label: string;
@@ -48,9 +48,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   primary: { backgroundColor: theme.primaryColor },
-  outlined: { borderWidth: 1, borderColor: theme.primaryColor, backgroundColor: '#FFFFFF' },
+  outlined: { borderWidth: 1, borderColor: theme.primaryColor, backgroundColor: appColors.white },
   pressed: { opacity: 0.85 },
   label: { ...theme.textTheme.button },
-  primaryLabel: { color: '#FFFFFF' },
+  primaryLabel: { color: appColors.white },
   outlinedLabel: { color: theme.primaryColor },
 });

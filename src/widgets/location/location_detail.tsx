@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OutlinedButton, PrimaryButton } from './location_buttons';
 import { SamplePlace } from './sample_place';
+import { appColors } from '../../common/theme';
 
 /** A demo panel of a chosen place; its buttons do nothing. */
 export function LocationDetail() {
@@ -15,5 +16,5 @@ export function LocationDetail() {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: 320, maxWidth: '100%', padding: 16, gap: 12, backgroundColor: '#FFFFFF' },
+  panel: { width: 320, maxWidth: '100%', padding: 16, gap: 12, backgroundColor: appColors.white },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { LocationIcon } from './location_icons';
 import { OutlinedButton, PrimaryButton } from './location_buttons';
 
@@ -48,19 +48,19 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appColors.white,
   },
   badge: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#FFEBEE',
+    backgroundColor: appColors.primaryTint,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,
   },
-  title: { ...theme.textTheme.headline5, color: '#000000', textAlign: 'center', marginBottom: 8 },
-  line: { ...theme.textTheme.bodyText1, color: '#757575', textAlign: 'center' },
+  title: { ...theme.textTheme.headline5, color: appColors.black, textAlign: 'center', marginBottom: 8 },
+  line: { ...theme.textTheme.bodyText1, color: appColors.grey600, textAlign: 'center' },
   gap: { height: 24 },
   buttonGap: { height: 12 },
 });

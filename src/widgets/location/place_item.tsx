@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import type { MapPoint } from '../../model/entity/map_point';
 import type { PlaceSearchHit } from '../../model/entity/place_search_hit';
 import { LocationBadge } from './location_icons';
@@ -38,12 +38,12 @@ export function PlaceItem({ place, onSelect }: PlaceItemProps) {
 
 const theme = getTheme();
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF' },
-  pressed: { backgroundColor: '#F5F5F5' },
+  row: { backgroundColor: appColors.white },
+  pressed: { backgroundColor: appColors.grey100 },
   content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   badge: { width: 28, height: 28, marginRight: 12 },
   texts: { flex: 1 },
-  name: { ...theme.textTheme.headline5, color: '#000000' },
-  address: { ...theme.textTheme.bodyText1, fontSize: 12, lineHeight: 16, color: '#9E9E9E' },
-  divider: { height: StyleSheet.hairlineWidth, marginLeft: 56, backgroundColor: '#E0E0E0' },
+  name: { ...theme.textTheme.headline5, color: appColors.black },
+  address: { ...theme.textTheme.bodyText1, fontSize: 12, lineHeight: 16, color: appColors.grey500 },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 56, backgroundColor: appColors.grey300 },
 });

@@ -7,6 +7,7 @@ import { useBlocState } from '../../core/bloc';
 import type { MapPoint } from '../../model/entity/map_point';
 import { PlaceItem } from './place_item';
 import { SearchLocationTextField } from './search_location_text_field';
+import { appColors } from '../../common/theme';
 
 export interface PlaceSearchPanelProps {
   search: SearchPlaceBloc;
@@ -69,5 +70,5 @@ export function PlaceSearchPanel({
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   field: { margin: 16 },
-  results: { flex: 1, backgroundColor: '#FFFFFF' },
+  results: { flex: 1, backgroundColor: appColors.white },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { LocationBadge } from './location_icons';
 
 // Placeholder texts of the demo panels: they show the layout, not a real place.
@@ -31,9 +31,9 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: appColors.grey100,
   },
   texts: { flex: 1 },
-  name: { ...theme.textTheme.headline5, color: '#000000' },
-  address: { ...theme.textTheme.bodyText1, fontSize: 12, lineHeight: 16, color: '#9E9E9E' },
+  name: { ...theme.textTheme.headline5, color: appColors.black },
+  address: { ...theme.textTheme.bodyText1, fontSize: 12, lineHeight: 16, color: appColors.grey500 },
 });

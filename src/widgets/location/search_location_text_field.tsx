@@ -1,6 +1,6 @@
 import React, { type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { useAppLocalizations } from '../../gen_l10n';
 import { SearchIcon } from './location_icons';
 
@@ -25,7 +25,7 @@ export function SearchLocationTextField({ value, onChanged, inputRef }: SearchLo
         value={value}
         onChangeText={onChanged}
         placeholder={texts.searchLocation}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={appColors.grey500}
         style={styles.input}
         numberOfLines={1}
         returnKeyType="search"
@@ -42,10 +42,10 @@ const styles = StyleSheet.create({
     height: 46,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appColors.white,
     borderRadius: 8,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: appColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     height: 46,
     paddingVertical: 0,
     paddingRight: 12,
-    color: '#000000',
+    color: appColors.black,
     borderWidth: 0,
   },
 });

@@ -1,6 +1,6 @@
 import React, { useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { useAppLocalizations } from '../../gen_l10n';
 import { FormControl, FormGroup, ReactiveForm } from '../../helpers/form';
 import { VLMField } from '../common/vlm_field';
@@ -82,5 +82,5 @@ export function LoginForm({ onSignIn, onForgotPassword }: LoginFormProps) {
 const theme = getTheme();
 const styles = StyleSheet.create({
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -8, marginBottom: 24 },
-  link: { ...theme.textTheme.bodyText1, color: '#000000', textDecorationLine: 'underline' },
+  link: { ...theme.textTheme.bodyText1, color: appColors.black, textDecorationLine: 'underline' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { appColors } from '../../common/theme';
 
 // Stand-in for the dialogs of features that are not built yet; each feature replaces its own.
 export function NotBuiltDialog({
@@ -31,13 +32,13 @@ export function NotBuiltDialog({
 
 const styles = StyleSheet.create({
   box: { padding: 24, alignItems: 'center', minWidth: 260 },
-  title: { fontSize: 18, fontWeight: '600', color: '#E32127', marginBottom: 8 },
-  note: { fontSize: 14, color: '#666', marginBottom: 16 },
+  title: { fontSize: 18, fontWeight: '600', color: appColors.primary, marginBottom: 8 },
+  note: { fontSize: 14, color: appColors.note, marginBottom: 16 },
   button: {
     paddingHorizontal: 32,
     paddingVertical: 10,
-    backgroundColor: '#E32127',
+    backgroundColor: appColors.primary,
     borderRadius: 8,
   },
-  buttonText: { color: '#fff', fontWeight: '600' },
+  buttonText: { color: appColors.white, fontWeight: '600' },
 });

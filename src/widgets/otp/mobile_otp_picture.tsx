@@ -1,10 +1,11 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { appColors } from '../../common/theme';
 
-const red = '#E32127';
-const maroon = '#4C0B0A';
-const cream = '#FBE9D0';
-const white = '#FFFFFF';
+const red = appColors.primary;
+const maroon = appColors.maroon;
+const cream = appColors.cream;
+const white = appColors.white;
 
 /** A phone with a code message ("assets/icons/mobile_otp.svg"), drawn for this app. */
 export function MobileOtpPicture({ size = 120 }: { size?: number }) {

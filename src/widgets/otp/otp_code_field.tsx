@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 
 export interface OTPCodeFieldProps {
   /** The page's text of the code; the field shows it and reports every change. */
@@ -72,13 +72,13 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
-    backgroundColor: '#FFFFFF',
+    borderColor: appColors.grey300,
+    backgroundColor: appColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   activeBox: { borderColor: theme.primaryColor },
-  digit: { ...theme.textTheme.headline6, color: '#000000' },
+  digit: { ...theme.textTheme.headline6, color: appColors.black },
   // the input takes the touches and the keyboard over the boxes; only the boxes are seen
   input: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
 });

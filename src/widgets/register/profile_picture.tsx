@@ -1,14 +1,15 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { appColors } from '../../common/theme';
 
 /** The person outline shown while a picture loads or when it fails ("assets/icons/profile.svg"). */
 function ProfilePlaceholder({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 96 96" testID="profile-placeholder">
-      <Circle cx={48} cy={48} r={48} fill="#ECECEC" />
-      <Circle cx={48} cy={38} r={16} fill="#BDBDBD" />
-      <Path d="M18 80c4-16 16-24 30-24s26 8 30 24" fill="#BDBDBD" />
+      <Circle cx={48} cy={48} r={48} fill={appColors.unchecked} />
+      <Circle cx={48} cy={38} r={16} fill={appColors.grey400} />
+      <Path d="M18 80c4-16 16-24 30-24s26 8 30 24" fill={appColors.grey400} />
     </Svg>
   );
 }

@@ -1,14 +1,15 @@
 import React from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { appColors } from '../../common/theme';
 
 // The completion page's pictures ("assets/icons/register_success.svg" and
 // "assets/images/register_member.png"), drawn for this app.
 
-const red = '#E32127';
-const maroon = '#4C0B0A';
-const cream = '#FBE9D0';
-const gold = '#F2B33D';
-const white = '#FFFFFF';
+const red = appColors.primary;
+const maroon = appColors.maroon;
+const cream = appColors.cream;
+const gold = appColors.gold;
+const white = appColors.white;
 
 /** A ticked badge. */
 export function RegisterSuccessPicture({ size = 96 }: { size?: number }) {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { CheckMark } from '../common/icons/check_mark';
 
 export interface TermsCheckLineProps {
@@ -28,7 +28,7 @@ export function TermsCheckLine({ isChecked, onTap, parts, onTermsTap, onPolicyTa
         hitSlop={8}
         testID={testID ? `${testID}-box` : undefined}
       >
-        <CheckMark kind="checkbox" checked={isChecked} size={22} color={isChecked ? theme.primaryColor : '#ECECEC'} />
+        <CheckMark kind="checkbox" checked={isChecked} size={22} color={isChecked ? theme.primaryColor : appColors.unchecked} />
       </Pressable>
       <View style={styles.gap} />
       <Text style={styles.text} onPress={onTap}>
@@ -49,6 +49,6 @@ export function TermsCheckLine({ isChecked, onTap, parts, onTermsTap, onPolicyTa
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   gap: { width: 8 },
-  text: { ...theme.textTheme.bodyText2, color: '#000000', flex: 1 },
+  text: { ...theme.textTheme.bodyText2, color: appColors.black, flex: 1 },
   link: { textDecorationLine: 'underline', color: theme.primaryColor },
 });
