@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { LoggedIn } from '../../blocs/auth/auth_event';
@@ -101,6 +101,9 @@ async function open({ signedIn = false, profilePublished, holders = appHolders()
 const PLACES = /^account-(logged-in|not-logged-in|credit-card|saved-address|branches|notifications|language|delete|sign-out)$/;
 const places = () => screen.queryAllByTestId(PLACES).map((node) => String(node.props.testID).replace('account-', ''));
 
+// Pictographs, arrows and dingbats: the characters that show as empty boxes without an emoji font.
+const SYMBOLS = /[\u{1F300}-\u{1FAFF}\u{2190}-\u{27BF}\u{2B00}-\u{2BFF}\u{203A}]/u;
+
 const GUEST = ['not-logged-in', 'branches', 'notifications', 'language'];
 const MEMBER = ['logged-in', 'credit-card', 'saved-address', 'branches', 'notifications', 'language', 'delete', 'sign-out'];
 
@@ -116,9 +119,26 @@ describe('AccountScreen', () => {
     expect(places()).toEqual(expected);
   });
 
+  it.each([
+    ['account-credit-card', 'creditCard'],
+    ['account-saved-address', 'home'],
+    ['account-branches', 'store'],
+    ['account-notifications', 'bell'],
+    ['account-language', 'globe'],
+    ['account-delete', 'close'],
+    ['account-sign-out', 'signOut'],
+  ])('%s draws the %s icon, not a character', async (testID, glyph) => {
+    await open({ signedIn: true });
+    const place = within(screen.getByTestId(testID));
+    expect(place.getByTestId(`glyph-${glyph}`)).toBeOnTheScreen();
+    expect(place.queryAllByText(SYMBOLS)).toEqual([]);
+  });
+
   it('shows the name and the version once the package information is read', async () => {
     await open({ signedIn: true });
     expect(screen.getByTestId('account-name')).toHaveTextContent('Ann Lee');
+    // No picture in the profile: the drawn stand-in shows.
+    expect(within(screen.getByTestId('account-logged-in')).getByTestId('glyph-person')).toBeOnTheScreen();
     expect(await screen.findByTestId('account-version')).toHaveTextContent('Version 1.0.0');
   });
 

@@ -24,6 +24,7 @@ import { AccountMenuItem } from '../../widgets/account/account_menu_item';
 import { callCentrePhone } from '../../widgets/account/call_centre_settings';
 import { showAppDialog, type SheetHandle } from '../../widgets/dialog';
 import { FullWidthButton } from '../../widgets/common/full_width_button';
+import { GlyphIcon, type GlyphName } from '../../widgets/common/icons/glyph_icon';
 import { signOut } from './sign_out';
 
 const theme = getTheme();
@@ -34,8 +35,8 @@ function greeting(texts: AppLocalizations): string {
   return fillPlaceholder(texts.welcomeMessage, format(new Date(), 'EEEE', { locale: FormattingLocale.dateLocale }));
 }
 
-function Glyph({ text }: { text: string }) {
-  return <Text style={styles.glyph}>{text}</Text>;
+function Glyph({ name }: { name: GlyphName }) {
+  return <GlyphIcon name={name} size={18} color={primaryColor} />;
 }
 
 export function AccountLoggedIn({ profile }: { profile: UserProfile }) {
@@ -48,7 +49,7 @@ export function AccountLoggedIn({ profile }: { profile: UserProfile }) {
         {src !== '' && !failed ? (
           <Image source={{ uri: src }} style={styles.avatarImage} contentFit="cover" onError={() => setFailed(true)} />
         ) : (
-          <Glyph text="👤" />
+          <Glyph name="person" />
         )}
       </View>
       <View style={styles.headerTexts}>
@@ -78,7 +79,7 @@ export function SignoutDialog({ onConfirm }: { onConfirm: () => void }) {
   const texts = useAppLocalizations();
   return (
     <View style={styles.dialog} testID="signout-dialog">
-      <Glyph text="⎋" />
+      <Glyph name="signOut" />
       <Text style={styles.dialogText}>{texts.signoutText}</Text>
       <FullWidthButton title={texts.confirm} onPress={onConfirm} testID="signout-confirm" />
     </View>
@@ -190,18 +191,18 @@ export function AccountScreen() {
         <View style={styles.gap} />
         {profile ? (
           <>
-            <AccountMenuItem title={texts.creditCard} showDivider showChevron icon={<Glyph text="💳" />} onTap={() => void Modular.to.push('/creditcard')} testID="account-credit-card" />
-            <AccountMenuItem title={texts.savedAddress} showDivider showChevron icon={<Glyph text="⌂" />} onTap={() => void Modular.to.push('/address', true)} testID="account-saved-address" />
+            <AccountMenuItem title={texts.creditCard} showDivider showChevron icon={<Glyph name="creditCard" />} onTap={() => void Modular.to.push('/creditcard')} testID="account-credit-card" />
+            <AccountMenuItem title={texts.savedAddress} showDivider showChevron icon={<Glyph name="home" />} onTap={() => void Modular.to.push('/address', true)} testID="account-saved-address" />
           </>
         ) : null}
-        <AccountMenuItem title={texts.vlmStore} showDivider showChevron icon={<Glyph text="🏪" />} onTap={() => void Modular.to.push('/select-branch')} testID="account-branches" />
-        <AccountMenuItem title={texts.notificationSetting} showDivider showChevron icon={<Glyph text="🔔" />} onTap={openNotificationSettings} testID="account-notifications" />
-        <AccountMenuItem title={texts.language} showDivider={false} showChevron icon={<Glyph text="🌐" />} onTap={() => void Modular.to.push('/language')} testID="account-language" />
+        <AccountMenuItem title={texts.vlmStore} showDivider showChevron icon={<Glyph name="store" />} onTap={() => void Modular.to.push('/select-branch')} testID="account-branches" />
+        <AccountMenuItem title={texts.notificationSetting} showDivider showChevron icon={<Glyph name="bell" />} onTap={openNotificationSettings} testID="account-notifications" />
+        <AccountMenuItem title={texts.language} showDivider={false} showChevron icon={<Glyph name="globe" />} onTap={() => void Modular.to.push('/language')} testID="account-language" />
         <View style={styles.gap} />
         {profile ? (
           <>
-            <AccountMenuItem title={texts.requestDeleteAccount} showDivider={false} showChevron={false} icon={<Glyph text="✕" />} onTap={() => requestDeleteAccount(texts)} testID="account-delete" />
-            <AccountMenuItem title={texts.signOut} showDivider={false} showChevron={false} icon={<Glyph text="⎋" />} onTap={openSignOut} testID="account-sign-out" />
+            <AccountMenuItem title={texts.requestDeleteAccount} showDivider={false} showChevron={false} icon={<Glyph name="close" />} onTap={() => requestDeleteAccount(texts)} testID="account-delete" />
+            <AccountMenuItem title={texts.signOut} showDivider={false} showChevron={false} icon={<Glyph name="signOut" />} onTap={openSignOut} testID="account-sign-out" />
           </>
         ) : null}
         <View style={styles.gap} />
@@ -226,7 +227,6 @@ const styles = StyleSheet.create({
   signIn: { marginTop: 12, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 20, backgroundColor: primaryColor },
   signInText: { ...theme.textTheme.button, color: appColors.white },
   gap: { height: 16 },
-  glyph: { fontSize: 16, color: primaryColor },
   version: { ...theme.textTheme.caption, color: appColors.grey500, textAlign: 'right', padding: 8, width: '100%' },
   dialog: { backgroundColor: appColors.white, borderRadius: 12, padding: 24, alignItems: 'stretch', gap: 16 },
   dialogTitle: { ...theme.textTheme.headline6, color: appColors.black },

@@ -36,6 +36,7 @@ import {
 import { BranchDetailDialog } from '../../widgets/branch/branch_detail_dialog';
 import { BranchItem } from '../../widgets/branch/branch_item';
 import { BottomLoading } from '../../widgets/common/bottom_loading';
+import { GlyphIcon } from '../../widgets/common/icons/glyph_icon';
 import { errorSheetTitle, showModalBottomSheet } from '../../widgets/dialog';
 import { PlaceSearchPanel } from '../../widgets/location/place_search_panel';
 import { PageAppBar } from '../../widgets/common/page_app_bar';
@@ -206,7 +207,7 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
           accessibilityLabel="Current location"
           testID="select-branch-current-location"
         >
-          <Text style={styles.locateGlyph}>◎</Text>
+          <GlyphIcon name="locate" size={22} color={theme.primaryColor} />
         </Pressable>
       </View>
       <View style={styles.panel}>{panel}</View>
@@ -228,7 +229,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  locateGlyph: { fontSize: 20, color: theme.primaryColor },
   panel: { height: 220, width: '100%' },
   centred: { ...theme.textTheme.bodyText2, color: appColors.grey600, textAlign: 'center', marginTop: 80 },
 });

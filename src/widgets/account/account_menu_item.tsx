@@ -1,6 +1,7 @@
 import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getTheme, appColors } from '../../common/theme';
+import { ChevronRightIcon } from '../common/icons/chevron_right_icon';
 
 export interface AccountMenuItemProps {
   title: string;
@@ -20,7 +21,7 @@ export function AccountMenuItem({ title, showDivider, showChevron, onTap, icon, 
       <View style={styles.row}>
         <View style={styles.badge}>{icon}</View>
         <Text style={styles.title}>{title}</Text>
-        {showChevron ? <Text style={styles.chevron}>›</Text> : null}
+        {showChevron ? <ChevronRightIcon color={appColors.grey500} /> : null}
       </View>
       {showDivider ? <View style={styles.divider} /> : null}
     </Pressable>
@@ -32,6 +33,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   badge: { width: 32, height: 32, borderRadius: 16, backgroundColor: appColors.blush, alignItems: 'center', justifyContent: 'center' },
   title: { ...theme.textTheme.bodyText1, color: appColors.black, flex: 1, marginLeft: 12 },
-  chevron: { fontSize: 22, color: appColors.grey500 },
   divider: { height: 1, backgroundColor: appColors.grey200 },
 });

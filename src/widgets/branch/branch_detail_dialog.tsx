@@ -6,6 +6,7 @@ import type { Branch } from '../../model/entity/branch';
 import { localeText } from '../../model/entity/locale_text';
 import { callCentrePhone } from '../account/call_centre_settings';
 import { FullWidthButton } from '../common/full_width_button';
+import { GlyphIcon } from '../common/icons/glyph_icon';
 import { distanceText, phoneText, weekdayLines } from './branch_texts';
 
 export interface BranchDetailDialogProps {
@@ -41,11 +42,17 @@ export function BranchDetailDialog({ branch = null, isPickup = false, onSelect, 
           <Text style={styles.side}>{texts.branchDetail}</Text>
         </View>
         <View style={styles.divider} />
-        <Text style={styles.text} testID="branch-detail-phone">☎ {phoneText(branch.tel, callCentrePhone())}</Text>
+        <View style={styles.iconRow}>
+          <GlyphIcon name="phone" size={16} color={appColors.black} />
+          <Text style={[styles.text, styles.iconText]} testID="branch-detail-phone">{phoneText(branch.tel, callCentrePhone())}</Text>
+        </View>
         <View style={styles.divider} />
         <Text style={styles.text}>Free Wi-Fi</Text>
         <View style={styles.divider} />
-        <Text style={styles.heading}>{texts.openHours} ▾</Text>
+        <View style={styles.iconRow}>
+          <Text style={styles.heading}>{texts.openHours}</Text>
+          <GlyphIcon name="caretDown" size={20} color={appColors.black} />
+        </View>
         {weekdayLines(branch, lang).map((line) => (
           <View key={line.day} style={styles.row}>
             <Text style={styles.text}>{line.day}</Text>
@@ -68,6 +75,8 @@ const styles = StyleSheet.create({
   name: { ...theme.textTheme.headline6, color: appColors.black, flex: 1 },
   text: { ...theme.textTheme.bodyText2, color: appColors.black, flex: 1, paddingVertical: 4 },
   side: { ...theme.textTheme.bodyText2, color: appColors.grey600, marginLeft: 8 },
+  iconRow: { flexDirection: 'row', alignItems: 'center' },
+  iconText: { marginLeft: 6 },
   heading: { ...theme.textTheme.bodyText1, color: appColors.black, paddingVertical: 6 },
   divider: { height: 1, backgroundColor: appColors.grey200, marginVertical: 6 },
   button: { marginTop: 16, height: 48 },
