@@ -115,7 +115,8 @@ async function showLoginPage(h: ReturnType<typeof signInHarness>) {
   return navigator;
 }
 
-async function signIn() {
+/** Fills the form and submits; `pressed` marks the moment of the tap, where the time limit starts. */
+async function signIn(pressed: () => void = () => {}) {
   const typeInto = async (field: string, value: string) => {
     const input = screen.getByTestId(`field-${field}`);
     await fireEvent.changeText(input, value);
@@ -123,6 +124,7 @@ async function signIn() {
   };
   await typeInto('username', SIGN_IN_DEMO_CUSTOMER.username);
   await typeInto('password', SIGN_IN_DEMO_CUSTOMER.password);
+  pressed();
   await fireEvent.press(screen.getByTestId('login-submit'));
 }
 
@@ -136,7 +138,7 @@ describe('a failing backend', () => {
     sandbox.server.setRoute('GET', PROFILE_PATH, { status: 200, body: JSON.stringify({ data: demoProfile() }), contentType: 'application/json' });
     sandbox.server.setFault(method, path, fault);
     const limit = step === 'start-up profile' ? LIMITS.sessionRestoreMs : LIMITS.answerMs;
-    const started = Date.now();
+    let started = Date.now();
 
     let navigator: RecordingNavigator;
     if (step === 'start-up profile') {
@@ -150,7 +152,9 @@ describe('a failing backend', () => {
       navigator = await showLoginPage(h);
     } else {
       navigator = await showLoginPage(h);
-      await signIn();
+      await signIn(() => {
+        started = Date.now();
+      });
       await waitFor(() => expect(screen.getByTestId('dialog-bottom-sheet')).toBeOnTheScreen(), waitLong);
     }
     const took = Date.now() - started;
