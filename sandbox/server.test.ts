@@ -1,5 +1,14 @@
 import { json, get, text } from './route_table';
-import { loadDemoDocuments, SandboxServer } from './server';
+import {
+  BAD_REQUEST_MESSAGE,
+  HEADERS_TOO_LARGE_MESSAGE,
+  loadDemoDocuments,
+  MAX_URL_LENGTH,
+  SandboxServer,
+  URL_TOO_LONG_MESSAGE,
+} from './server';
+import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 
 let sandbox: SandboxServer;
 beforeAll(async () => {
@@ -93,6 +102,62 @@ describe('SandboxServer', () => {
       'authorization,accept-language',
     );
     expect(sandbox.requests()).toEqual([]);
+  });
+});
+
+/** Sends raw bytes and gives the whole answer as text. */
+function rawExchange(port: number, bytes: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(bytes));
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('end', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
+
+/** A GET through node:http (fetch caps the header size it sends). */
+function httpGet(port: number, path: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: unknown }>((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path, headers }, (res) => {
+      let text = '';
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: JSON.parse(text) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('a request the sandbox cannot serve', () => {
+  const origin = { origin: 'http://127.0.0.1:18080', 'accept-language': 'en' };
+  const thaiQuery = `/maps/api/place/autocomplete/json?input=${encodeURIComponent('ก'.repeat(5000))}`;
+
+  it.each([
+    ['an unknown route', '/nowhere', {}, 404, { message: 'no sandbox route for GET /nowhere' }],
+    ['a 5,000-character Thai query', thaiQuery, {}, 414, { message: URL_TOO_LONG_MESSAGE }],
+    ['an address just over the limit', `/x?q=${'a'.repeat(MAX_URL_LENGTH)}`, {}, 414, { message: URL_TOO_LONG_MESSAGE }],
+    ['headers over 256 KiB', '/nowhere', { 'x-big': 'b'.repeat(300 * 1024) }, 431, { message: HEADERS_TOO_LARGE_MESSAGE }],
+  ])('answers %s in the error format, with CORS', async (_, path, extra, status, body) => {
+    const answer = await httpGet(sandbox.port, path, { ...origin, ...extra });
+    expect(answer).toMatchObject({ status, body });
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('lets the browser ask first about a long address, so it shows the refusal', async () => {
+    const preflight = await fetch(`${sandbox.url}${thaiQuery}`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin.origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'accept-language' },
+    });
+    expect([preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([204, '*']);
+  });
+
+  it('answers bytes that are not HTTP in the error format', async () => {
+    const answer = await rawExchange(sandbox.port, 'NOT HTTP AT ALL\r\n\r\n');
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answer).toMatch(/access-control-allow-origin: \*/);
+    expect(answer.endsWith(JSON.stringify({ message: BAD_REQUEST_MESSAGE }))).toBe(true);
   });
 });
 

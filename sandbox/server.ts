@@ -5,6 +5,7 @@ import { type HttpBindings, serve, type ServerType } from '@hono/node-server';
 import { readdirSync, readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { join } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
@@ -57,6 +58,28 @@ interface FaultRoute {
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+
+// Node's own header limit (16 KiB) would refuse a long address before any route sees it, with a bare
+// answer that a browser on another origin hides; the sandbox takes more and refuses long addresses
+// itself, as a backend's front server does, in the error format.
+const MAX_HEADER_BYTES = 256 * 1024;
+export const MAX_URL_LENGTH = 8 * 1024;
+export const URL_TOO_LONG_MESSAGE = 'The request address is too long.';
+export const HEADERS_TOO_LARGE_MESSAGE = 'The request headers are too large.';
+export const BAD_REQUEST_MESSAGE = 'The request could not be read.';
+
+/** A request that never reached the router (too large, unreadable): the error format, with CORS. */
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (!socket.writable) return void socket.destroy();
+  const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+  const body = JSON.stringify({ message: tooLarge ? HEADERS_TOO_LARGE_MESSAGE : BAD_REQUEST_MESSAGE });
+  socket.end(
+    `HTTP/1.1 ${tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request'}\r\n` +
+      `content-type: ${JSON_TYPE}\r\ncontent-length: ${Buffer.byteLength(body)}\r\n` +
+      'access-control-allow-origin: *\r\nconnection: close\r\n\r\n' +
+      body,
+  );
+}
 
 function isSandboxFault(value: unknown): value is SandboxFault {
   return SANDBOX_FAULTS.includes(value as SandboxFault);
@@ -210,10 +233,17 @@ export class SandboxServer {
     app.use('*', cors({ origin: '*', allowHeaders: [], exposeHeaders: [], maxAge: 600 }));
     app.all('*', (c) => sandbox!.handle(c.req.raw, c.env?.outgoing));
     const server = await new Promise<ServerType>((resolve, reject) => {
-      const s = serve({ fetch: app.fetch, port: options.port ?? 8787, hostname: '127.0.0.1' }, () =>
-        resolve(s),
+      const s = serve(
+        {
+          fetch: app.fetch,
+          port: options.port ?? 8787,
+          hostname: '127.0.0.1',
+          serverOptions: { maxHeaderSize: MAX_HEADER_BYTES },
+        },
+        () => resolve(s),
       );
       s.once('error', reject);
+      s.on('clientError', answerClientError);
     });
     const port = (server.address() as AddressInfo).port;
     sandbox = new SandboxServer(server, port, routes, documents);
@@ -290,6 +320,8 @@ export class SandboxServer {
       return this.control(request, path.slice(CONTROL.length));
     const recorded = await recordRequest(request);
     this.recorded.push(recorded);
+    if (request.url.length - new URL(request.url).origin.length > MAX_URL_LENGTH)
+      return toResponse({ status: 414, body: JSON.stringify({ message: URL_TOO_LONG_MESSAGE }), contentType: JSON_TYPE });
     const fault = this.faults.find(
       (f) => f.method === recorded.method && matchPath(f.path, recorded.path) !== null,
     );

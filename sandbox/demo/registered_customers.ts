@@ -4,7 +4,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { LOCAL_REGISTERED_UID_PREFIX } from '../../src/platform/auth/local_auth_service';
 import { decodeUnsignedJwt } from '../../src/platform/auth/unsigned_jwt';
-import { DEMO_TENANT, type JsonObject } from './customer';
+import { DEMO_CUSTOMER_ID, DEMO_TENANT, demoProfile, type JsonObject } from './customer';
 
 export interface RegisteredCustomer {
   readonly uid: string;
@@ -134,4 +134,56 @@ export function updateCustomer(customer: RegisteredCustomer, body: JsonObject): 
 export function checkPassword(customer: RegisteredCustomer, password: unknown): boolean {
   if (!customer.password || typeof password !== 'string') return false;
   return timingSafeEqual(scryptSync(password, customer.password.salt, 32), customer.password.hash);
+}
+
+/** The fields a registration must not share with another customer. */
+export type UniqueField = 'email' | 'phone_number';
+
+const sameEmail = (a: unknown, b: unknown): boolean =>
+  typeof a === 'string' && typeof b === 'string' && a.trim() !== '' && a.trim().toLowerCase() === b.trim().toLowerCase();
+const samePhone = (a: unknown, b: unknown): boolean => typeof a === 'string' && a !== '' && a === b;
+
+/** Every customer's id and profile, the demo customer's first. */
+const everyProfile = (): { id: number; profile: JsonObject }[] => [
+  { id: DEMO_CUSTOMER_ID, profile: demoProfile() },
+  ...[...byUid.values()].map((c) => ({ id: c.id, profile: c.profile })),
+];
+
+/** Which of the body's e-mail and phone number a customer other than `ownId` already has. */
+export function takenFields(body: JsonObject, ownId: number): UniqueField[] {
+  const others = everyProfile().filter((c) => c.id !== ownId);
+  const taken: UniqueField[] = [];
+  if ('email' in body && others.some((c) => sameEmail(c.profile.email, body.email))) taken.push('email');
+  if ('phone_number' in body && others.some((c) => samePhone(c.profile.phone_number, body.phone_number))) taken.push('phone_number');
+  return taken;
+}
+
+/**
+ * Whether a code request for the number belongs to a registration the backend refuses: another
+ * customer has completed a registration with it (a number whose registration stopped before its
+ * profile was saved may be registered again). `ownId` is the signed-in caller's, null for a guest.
+ */
+export function phoneTakenForCode(phoneNumber: unknown, ownId: number | null): boolean {
+  return everyProfile().some(
+    (c) => c.id !== ownId && samePhone(c.profile.phone_number, phoneNumber) && typeof c.profile.email === 'string' && c.profile.email !== '',
+  );
+}
+
+const TAKEN_TEXTS = {
+  en: {
+    title: 'The given data was invalid.',
+    email: 'The email has already been taken.',
+    phone_number: 'The phone number has already been taken.',
+  },
+  th: {
+    title: 'ข้อมูลที่ส่งมาไม่ถูกต้อง',
+    email: 'อีเมลนี้มีผู้ใช้งานแล้ว',
+    phone_number: 'หมายเลขโทรศัพท์นี้มีผู้ใช้งานแล้ว',
+  },
+} as const;
+
+/** The backend's refusal of taken fields, in the language of the request's "Accept-Language". */
+export function takenRefusal(fields: readonly UniqueField[], acceptLanguage: string | undefined): { title: string; errors: Record<string, string[]> } {
+  const texts = /^th\b/i.test(acceptLanguage?.trim() ?? '') ? TAKEN_TEXTS.th : TAKEN_TEXTS.en;
+  return { title: texts.title, errors: Object.fromEntries(fields.map((field) => [field, [texts[field]]])) };
 }

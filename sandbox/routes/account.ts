@@ -5,15 +5,19 @@ import {
   customerByUid,
   isRegisteredUid,
   noteCodeRequest,
+  phoneTakenForCode,
+  takenFields,
+  takenRefusal,
   updateCustomer,
   type RegisteredCustomer,
 } from '../demo/registered_customers';
 import { del, empty, get, json, patch, post, put, type Answer, type CannedAnswer, type RecordedRequest, type RouteTable } from '../route_table';
 
 // The commerce backend's customer area and its phone-code and password-reset calls, answered from
-// the demo customer. Answers are computed from each request and keep no state, except the demo
-// customer's addresses (demo/address_book.ts), which stay changed for the run. Customers registered during the run keep their profiles
-// (demo/registered_customers.ts).
+// the demo customer. Answers are computed from each request and keep no state, except every
+// customer's addresses (demo/address_book.ts), which stay changed for the run. Customers registered
+// during the run keep their profiles (demo/registered_customers.ts); an e-mail or phone number that
+// another customer has is refused.
 
 const CUSTOMERS = `/tavrik/api/v5/storefront/customers/tenants/${DEMO_TENANT}/customers`;
 const CUSTOMER = `${CUSTOMERS}/:customerId`;
@@ -41,36 +45,54 @@ function pick(body: JsonObject, keys: readonly string[]): JsonObject {
 
 type Params = Readonly<Record<string, string>>;
 
-/** A customer route: a bearer token and the demo customer's id in the path, else the backend's refusal. */
-const customer =
-  (answer: (request: RecordedRequest, params: Params) => CannedAnswer): Answer =>
-  (request, params) => {
-    if (!hasBearer(request)) return unauthenticated();
-    if (params.customerId !== undefined && params.customerId !== String(DEMO_CUSTOMER_ID)) return notFound('Customer');
-    return answer(request, params);
-  };
+/** Whose account a customer call reaches: a registered customer's own, or the demo customer's. */
+interface Owner {
+  readonly id: number;
+  readonly registered: RegisteredCustomer | null;
+}
 
 /**
- * A profile route: a registered customer's bearer reads and changes that customer's kept profile
- * (a bearer of a customer the sandbox no longer knows is refused); any other bearer gets the demo's.
+ * A customer route: a bearer token, and the path's customer id that of the bearer's customer (a
+ * registered customer's, else the demo's); a bearer of a customer the sandbox no longer knows (it
+ * may have restarted) is refused.
  */
-function profileRoute(
+const customer =
+  (answer: (request: RecordedRequest, owner: Owner, params: Params) => CannedAnswer): Answer =>
+  (request, params) => {
+    if (!hasBearer(request)) return unauthenticated();
+    const uid = bearerUid(request.headers.authorization);
+    const registered = isRegisteredUid(uid) ? customerByUid(uid) : null;
+    if (registered === undefined) return unauthenticated();
+    const owner: Owner = { id: registered?.id ?? DEMO_CUSTOMER_ID, registered };
+    if (params.customerId !== undefined && params.customerId !== String(owner.id)) return notFound('Customer');
+    return answer(request, owner, params);
+  };
+
+/** A profile route: a registered customer's kept profile, or the demo customer's. */
+const profileRoute = (
   registered: (request: RecordedRequest, own: RegisteredCustomer) => CannedAnswer,
   demo: (request: RecordedRequest) => CannedAnswer,
-): Answer {
-  const demoRoute = customer(demo) as Exclude<Answer, CannedAnswer>;
-  return (request, params) => {
-    const uid = bearerUid(request.headers.authorization);
-    if (!isRegisteredUid(uid)) return demoRoute(request, params);
-    const own = customerByUid(uid);
-    if (!own) return unauthenticated();
-    if (params.customerId !== undefined && params.customerId !== String(own.id)) return notFound('Customer');
-    return registered(request, own);
-  };
+): Answer => customer((request, owner) => (owner.registered ? registered(request, owner.registered) : demo(request)));
+
+/** The refusal of an e-mail or phone number that another customer has, else null. */
+function refuseTaken(request: RecordedRequest, ownId: number): CannedAnswer | null {
+  const taken = takenFields(bodyOf(request), ownId);
+  return taken.length === 0 ? null : json(422, takenRefusal(taken, request.headers['accept-language']));
+}
+
+/** The caller of a code request: a registered customer's id, the demo's for another ID token, null for a guest. */
+function callerId(request: RecordedRequest): number | null {
+  const uid = bearerUid(request.headers.authorization);
+  if (uid === null) return null;
+  return isRegisteredUid(uid) ? (customerByUid(uid)?.id ?? null) : DEMO_CUSTOMER_ID;
 }
 
 const byId = (rows: JsonObject[], id: string | undefined): JsonObject | undefined =>
   rows.find((row) => String(row.id) === id);
+
+// a customer registered during the run has stored no card and no tax-invoice profile yet
+const cardsOf = (owner: Owner): JsonObject[] => (owner.registered ? [] : demoCards());
+const taxesOf = (owner: Owner): JsonObject[] => (owner.registered ? [] : demoTaxes());
 
 const PROFILE_KEYS = ['first_name', 'last_name', 'email', 'phone_number', 'accepts_terms_and_conditions', 'accepts_marketing_notifications'];
 const ADDRESS_KEYS = ['building_name', 'room_number', 'floor_number', 'address1', 'address2', 'city', 'postcode', 'directions', 'latitude', 'longitude', 'address_label'];
@@ -88,6 +110,7 @@ export default [
     if (!hasBearer(request)) return unauthenticated();
     const { phone_number: phoneNumber, csrf_token: csrfToken } = bodyOf(request);
     if (typeof phoneNumber !== 'string') return invalid({ phone_number: ['The phone number field is required.'] });
+    if (phoneTakenForCode(phoneNumber, callerId(request))) return json(422, takenRefusal(['phone_number'], request.headers['accept-language']));
     if (typeof csrfToken === 'string') noteCodeRequest(phoneNumber, csrfToken);
     return json(200, { data: { expires_in: 300, debug: { pin: DEMO_OTP_PIN } } });
   }),
@@ -108,10 +131,14 @@ export default [
     CUSTOMER,
     profileRoute(
       (request, own) => {
+        const taken = refuseTaken(request, own.id);
+        if (taken) return taken;
         const outcome = updateCustomer(own, bodyOf(request));
         return 'errors' in outcome ? invalid(outcome.errors) : json(200, { data: outcome.profile });
       },
       (request) => {
+        const taken = refuseTaken(request, DEMO_CUSTOMER_ID);
+        if (taken) return taken;
         const profile = { ...demoProfile(), ...pick(bodyOf(request), PROFILE_KEYS) };
         return json(200, { data: { ...profile, name: `${String(profile.first_name)} ${String(profile.last_name)}` } });
       },
@@ -119,46 +146,46 @@ export default [
   ),
 
   // addresses, kept for the rest of the run (demo/address_book.ts)
-  get(`${CUSTOMER}/addresses`, customer(() => json(200, { data: listAddresses() }))),
+  get(`${CUSTOMER}/addresses`, customer((_, owner) => json(200, { data: listAddresses(owner.id) }))),
   post(
     `${CUSTOMER}/addresses`,
-    customer((request) => {
+    customer((request, owner) => {
       const body = bodyOf(request);
       if (typeof body.latitude !== 'number' || typeof body.longitude !== 'number') {
         return invalid({ latitude: ['The latitude field is required.'], longitude: ['The longitude field is required.'] });
       }
-      return json(201, { data: addAddress(addressFrom(body)) });
+      return json(201, { data: addAddress(addressFrom(body), owner.id) });
     }),
   ),
   put(
     `${CUSTOMER}/addresses/:addressId`,
-    customer((request, params) => {
-      const address = updateAddress(params.addressId ?? '', addressFrom(bodyOf(request)));
+    customer((request, owner, params) => {
+      const address = updateAddress(params.addressId ?? '', addressFrom(bodyOf(request)), owner.id);
       return address ? json(200, { data: address }) : notFound('Address');
     }),
   ),
   del(
     `${CUSTOMER}/addresses/:addressId`,
-    customer((_, params) => (removeAddress(params.addressId ?? '') ? empty(204) : notFound('Address'))),
+    customer((_, owner, params) => (removeAddress(params.addressId ?? '', owner.id) ? empty(204) : notFound('Address'))),
   ),
 
   // stored cards
-  get(`${CUSTOMER}/cards`, customer(() => json(200, { data: demoCards() }))),
+  get(`${CUSTOMER}/cards`, customer((_, owner) => json(200, { data: cardsOf(owner) }))),
   del(
     `${CUSTOMER}/cards/:cardId`,
-    customer((_, params) => (byId(demoCards(), params.cardId) ? empty(204) : notFound('Card'))),
+    customer((_, owner, params) => (byId(cardsOf(owner), params.cardId) ? empty(204) : notFound('Card'))),
   ),
 
   // tax-invoice profiles
-  get(TAX_IDS, customer(() => json(200, { data: demoTaxes() }))),
+  get(TAX_IDS, customer((_, owner) => json(200, { data: taxesOf(owner) }))),
   post(
     TAX_IDS,
-    customer((request) =>
+    customer((request, owner) =>
       json(201, {
         data: {
           id: 702,
           branch_id: null,
-          customer_id: DEMO_CUSTOMER_ID,
+          customer_id: owner.id,
           ...pick(bodyOf(request), TAX_KEYS),
           created_at: NOW,
           updated_at: NOW,
@@ -169,12 +196,12 @@ export default [
   ),
   patch(
     `${TAX_IDS}/:taxId`,
-    customer((request, params) => {
-      const tax = byId(demoTaxes(), params.taxId);
+    customer((request, owner, params) => {
+      const tax = byId(taxesOf(owner), params.taxId);
       return tax ? json(200, { data: { ...tax, ...pick(bodyOf(request), TAX_KEYS), updated_at: NOW } }) : notFound('Tax ID');
     }),
   ),
-  del(`${TAX_IDS}/:taxId`, customer((_, params) => (byId(demoTaxes(), params.taxId) ? empty(204) : notFound('Tax ID')))),
+  del(`${TAX_IDS}/:taxId`, customer((_, owner, params) => (byId(taxesOf(owner), params.taxId) ? empty(204) : notFound('Tax ID')))),
 
   // push notifications
   post('/tavrik/api/v3/storefront/customers/me/push-token', (request) => {
