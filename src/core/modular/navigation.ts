@@ -60,3 +60,12 @@ export class RecordingNavigator implements NavigatorDriver {
     return undefined;
   }
 }
+
+/**
+ * A back arrow: the page's own back action when a page lies below, else `home` in place of this page
+ * (a page opened by its address, or reloaded in a browser, has nothing below it).
+ */
+export function backOrHome(navigator: NavigatorDriver, back: () => void, home: string): void {
+  if (navigator.canPop()) back();
+  else void navigator.replace(home);
+}

@@ -26,7 +26,7 @@ describe('developer demo page', () => {
     ]);
   });
 
-  it('opens sheets and dialogs by itself, does nothing on row 26 and leaves the overlay up after row 14', async () => {
+  it('opens sheets and dialogs by itself and does nothing on row 26', async () => {
     await render(<ExampleScreen />);
     const before = appSheets.sheets.length;
     await fireEvent.press(screen.getByTestId('example-9'));
@@ -35,7 +35,28 @@ describe('developer demo page', () => {
     await fireEvent.press(screen.getByTestId('example-26'));
     expect(appSheets.sheets.length).toBe(before + 2);
     expect(navigator.calls).toEqual([]);
+  });
+
+  it.each([
+    ['opens the sign-in page', false, ['/login'], 0],
+    ['shows the error sheet when the page cannot open', true, [], 1],
+  ])('row 14 shows the overlay while it %s, then takes it down', async (_, fails, pushed, sheets) => {
+    // the overlay's visibility each time it changes, from hidden
+    const shown = [LoadingOverlay.state.visible];
+    const unsubscribe = LoadingOverlay.subscribe(() => {
+      if (shown[shown.length - 1] !== LoadingOverlay.state.visible) shown.push(LoadingOverlay.state.visible);
+    });
+    if (fails)
+      navigator.push = () => {
+        throw new Error('No route named /login');
+      };
+    await render(<ExampleScreen />);
+    const before = appSheets.sheets.length;
     await fireEvent.press(screen.getByTestId('example-14'));
-    expect(LoadingOverlay.state.visible).toBe(true);
+    unsubscribe();
+    expect(shown).toEqual([false, true, false]);
+    expect(LoadingOverlay.state.visible).toBe(false);
+    expect(navigator.calls.map((c) => c.name)).toEqual(pushed);
+    expect(appSheets.sheets.length - before).toBe(sheets);
   });
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modular } from '../../core/modular';
 import { appLoadingStyle, LoadingOverlay } from '../../widgets/common/loading_overlay';
-import { showAppDialog, showModalBottomSheet } from '../../widgets/dialog';
+import { showAppDialog, showDialogBottomSheet, showModalBottomSheet } from '../../widgets/dialog';
 import { BranchDetailDialog } from '../../widgets/branch/branch_detail_dialog';
 import { CancelPaymentDialog } from '../../widgets/checkout/cancel_payment_dialog';
 import { OrderCompleteDialog } from '../../widgets/checkout/order_complete_dialog';
@@ -40,6 +40,23 @@ function configLoading(): void {
   LoadingOverlay.configure(appLoadingStyle);
 }
 
+/** The sign-in row: the overlay while the sign-in page opens, then that page, or the error sheet. */
+function openSignIn(): void {
+  configLoading();
+  LoadingOverlay.show();
+  try {
+    void Modular.to.push('/login');
+  } catch (failure) {
+    showDialogBottomSheet({
+      description: failure instanceof Error ? failure.message : String(failure),
+      isDismissible: true,
+      onPositive: (sheet) => sheet.close(),
+    });
+  } finally {
+    LoadingOverlay.dismiss();
+  }
+}
+
 /** For developers only: opens pages, dialogs and sheets one by one to look at them in isolation. */
 export const exampleButtons: readonly (readonly [string, () => void])[] = [
   ['Next To Introduction', () => void Modular.to.replace('/introduction')],
@@ -55,13 +72,7 @@ export const exampleButtons: readonly (readonly [string, () => void])[] = [
   ['Branch Detail Dialog', sheet(BranchDetailDialog)],
   ['Location Detail', dialog(LocationDetail)],
   ['Order Complete Dialog', sheet(OrderCompleteDialog)],
-  [
-    'Login',
-    () => {
-      configLoading();
-      LoadingOverlay.show();
-    },
-  ],
+  ['Login', openSignIn],
   ['AccumulatePointDialog', dialog(AccumulatePointDialog)],
   ['EarnPointDialog', dialog(EarnPointDialog)],
   ['PrivilegeDialog', dialog(PrivilegeDialog)],

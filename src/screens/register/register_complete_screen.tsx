@@ -1,9 +1,11 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { UserSuccess, type UserState } from '../../blocs/user/user_state';
+import { AuthBloc } from '../../blocs/auth/auth_bloc';
+import { AuthInitial } from '../../blocs/auth/auth_state';
+import { UserInProgress, UserSuccess, type UserState } from '../../blocs/user/user_state';
 import { UserBloc } from '../../blocs/user/user_bloc';
 import { getTheme, themeColors, appColors } from '../../common/theme';
-import { BlocBuilder } from '../../core/bloc';
+import { BlocBuilder, useBloc, useBlocState } from '../../core/bloc';
 import { Modular } from '../../core/modular';
 import { useAppLocalizations } from '../../gen_l10n';
 import { FullWidthButton } from '../../widgets/common/full_width_button';
@@ -23,9 +25,19 @@ function toMemberRegister(): void {
   void Modular.to.push('/member-register');
 }
 
-/** The page after a registration: it greets the customer once the profile is published. */
+/**
+ * The page after a registration: it greets the customer once the profile is published. Opened with
+ * no profile to wait for (a guest, or by its address), it leaves for the home page.
+ */
 export function RegisterCompleteScreen(_props: { args?: unknown }): React.ReactElement {
   const t = useAppLocalizations();
+  const auth = useBlocState(useBloc(AuthBloc));
+  const user = useBlocState(useBloc(UserBloc));
+  const nothingToWaitFor =
+    !(auth instanceof AuthInitial) && !auth.isAuthenticated && !(user instanceof UserSuccess) && !(user instanceof UserInProgress);
+  useEffect(() => {
+    if (nothingToWaitFor) void Modular.to.replace('/home');
+  }, [nothingToWaitFor]);
   return (
     <View style={styles.page} testID="register-complete-page">
       <PageAppBar title={null} onBack={null} tone="plain" />

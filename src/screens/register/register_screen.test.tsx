@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AuthTokenFailure, AuthTokenSuccess } from '../../blocs/auth/auth_state';
 import React from 'react';
 import { OTPEventType } from '../../blocs/otp/otp_event_type';
 import { RegisterPressed, RegisterSSOPressed } from '../../blocs/register/register_event';
@@ -141,5 +142,16 @@ describe('RegisterCompleteScreen', () => {
       'push /member-register',
       'pushAndRemoveAll /home',
     ]);
+  });
+
+  it.each([
+    ['a guest', () => new AuthTokenSuccess(false), ['replace /home']],
+    ['a failed session', () => new AuthTokenFailure(), ['replace /home']],
+    ['a signed-in customer whose profile is on its way', () => new AuthTokenSuccess(true), []],
+  ])('with no profile yet, for %s, leaves for the home page only when none can come', async (_, state, calls) => {
+    const { navigator } = await mountAccountPage(<RegisterCompleteScreen />, session, { stack: ['/register-complete'] });
+    expect(navigator.calls).toEqual([]);
+    await act(async () => session.authBloc['emit'](state()));
+    expect(navigator.calls.map(({ op, name }) => `${op} ${name}`)).toEqual(calls);
   });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getTheme, themeColors } from '../../common/theme';
+import { backOrHome, Modular } from '../../core/modular';
 import { BackIcon } from './back_icon';
 
 export interface PageAppBarProps {
@@ -25,7 +26,7 @@ export function PageAppBar({ title, onBack, tone, testID }: PageAppBarProps) {
     <View style={[{ paddingTop: insets.top }, primary ? styles.primary : styles.plain]} testID={testID}>
       <View style={styles.row}>
         {onBack ? (
-          <Pressable onPress={onBack} style={styles.side} accessibilityRole="button" accessibilityLabel="Back" testID="app-bar-back">
+          <Pressable onPress={() => backOrHome(Modular.to, onBack, '/home')} style={styles.side} accessibilityRole="button" accessibilityLabel="Back" testID="app-bar-back">
             <BackIcon color={ink} size={24} />
           </Pressable>
         ) : (
