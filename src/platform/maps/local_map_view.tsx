@@ -242,12 +242,13 @@ const styles = StyleSheet.create({
   },
   infoTitle: { fontSize: 13, fontWeight: '600', color: '#000000' },
   infoSnippet: { fontSize: 11, color: '#666666' },
-  controls: { position: 'absolute', right: 8, bottom: 28, alignItems: 'center', gap: 4 },
+  // above a page's own button at the bottom right (a locate button of up to 56 px)
+  controls: { position: 'absolute', right: 8, bottom: 80, alignItems: 'center', gap: 4 },
   controlRow: { flexDirection: 'row', gap: 4 },
   button: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: 'rgba(255,255,255,0.9)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -53,10 +53,10 @@ export function AccountLoggedIn({ profile }: { profile: UserProfile }) {
         )}
       </View>
       <View style={styles.headerTexts}>
-        <Text style={styles.greeting}>{greeting(texts)}</Text>
-        <Text style={styles.name} testID="account-name">{`${profile.firstName ?? ''} ${profile.lastName ?? ''}`}</Text>
+        <Text style={styles.greeting} numberOfLines={1}>{greeting(texts)}</Text>
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="account-name">{`${profile.firstName ?? ''} ${profile.lastName ?? ''}`}</Text>
       </View>
-      <Pressable onPress={() => void Modular.to.push('/edit-profile')} accessibilityRole="button" testID="account-edit">
+      <Pressable onPress={() => void Modular.to.push('/edit-profile')} accessibilityRole="button" style={styles.editTarget} testID="account-edit">
         <Text style={styles.edit}>{texts.edit}</Text>
       </Pressable>
     </View>
@@ -219,7 +219,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: appColors.white },
   avatar: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden', backgroundColor: appColors.grey200, alignItems: 'center', justifyContent: 'center' },
   avatarImage: { width: 56, height: 56 },
-  headerTexts: { flex: 1, marginLeft: 12 },
+  headerTexts: { flex: 1, minWidth: 0, marginLeft: 12 },
+  editTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   greeting: { ...theme.textTheme.bodyText2, color: appColors.black },
   name: { ...theme.textTheme.headline6, color: appColors.black },
   edit: { ...theme.textTheme.button, color: primaryColor },

@@ -67,7 +67,7 @@ export function HomeScreen(_props: { args?: unknown }): React.ReactElement {
       </View>
       <View style={styles.body}>
         {signedIn && profile ? (
-          <Text style={styles.greeting} testID="home-greeting">
+          <Text style={styles.greeting} numberOfLines={1} ellipsizeMode="tail" testID="home-greeting">
             {`${texts.helloMember} ${profile.firstName ?? ''}`.trim()}
           </Text>
         ) : (

@@ -17,6 +17,7 @@ import { OneSignalRepository } from '../../repositories/one_signal/one_signal_re
 import { httpFailure, sessionRepositories } from '../../test_support/session_fakes';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { appSheets, SheetHost } from '../../widgets/dialog';
+import { hitBox } from '../../test_support/hit_box';
 import { LoginScreen } from './login_screen';
 
 // the build's own settings, which the token request reads its client from
@@ -156,5 +157,14 @@ describe('LoginScreen', () => {
       // the pushes above left pages below; the recorder's stack has no "/home"
       { op: 'pushAndRemoveAll', name: '/home', args: undefined },
     ]);
+  });
+});
+
+describe('LoginScreen touch areas', () => {
+  it.each(['login-forgot-password', 'login-register', 'field-password-toggle'])('%s is at least 44 x 44', async (id) => {
+    await showPage();
+    const box = hitBox(screen.getByTestId(id));
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
   });
 });

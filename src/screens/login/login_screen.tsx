@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: 1, backgroundColor: appColors.grey300 },
   separatorText: { ...theme.textTheme.bodyText1, color: 'rgba(0,0,0,0.6)', marginHorizontal: 12 },
   noAccount: { ...theme.textTheme.bodyText1, color: 'rgba(0,0,0,0.6)', textAlign: 'center', marginTop: 24 },
-  registerLink: { alignSelf: 'center', padding: 4 },
+  registerLink: { alignSelf: 'center', padding: 4, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   register: { ...theme.textTheme.subtitle1, color: primaryColor, textDecorationLine: 'underline' },
 });

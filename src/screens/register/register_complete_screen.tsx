@@ -50,7 +50,7 @@ export function RegisterCompleteScreen(_props: { args?: unknown }): React.ReactE
               <Text style={styles.title} accessibilityRole="header">
                 {t.registerComplete}
               </Text>
-              <Text style={styles.greeting} testID="register-greeting">
+              <Text style={styles.greeting} numberOfLines={2} ellipsizeMode="tail" testID="register-greeting">
                 {`${t.helloMember} ${state.profile?.firstName ?? ''} ${state.profile?.lastName ?? ''}`}
               </Text>
               <View style={styles.picture}>

@@ -87,8 +87,11 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
   const [markers, setMarkers] = useState<MapMarker[]>([]);
 
   const [page] = useState(() => {
+    // The page's own request at start makes an earlier answer stale: a map ready before that request
+    // is answered searches nothing, and the answer's ShowUserLocation searches once.
+    let awaitingStart = false;
     const setCameraToCurrentLocation = () => {
-      const state = userLocation.state;
+      const state = awaitingStart ? null : userLocation.state;
       let target = DEFAULT_BRANCH_POINT;
       if (state instanceof ShowUserLocation) {
         target = state.position;
@@ -101,7 +104,14 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
       myLocationEnabled: true,
       onMapCreated: () => setCameraToCurrentLocation(),
     });
-    return { controller, setCameraToCurrentLocation };
+    const requestAtStart = () => {
+      awaitingStart = true;
+      userLocation.add(new GetUserLocation());
+    };
+    const locationAnswered = () => {
+      awaitingStart = false;
+    };
+    return { controller, setCameraToCurrentLocation, requestAtStart, locationAnswered };
   });
   const { controller } = page;
 
@@ -111,14 +121,15 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
         userLocation.add(new GetUserLocation());
     });
     appLifecycle.addObserver(observer);
-    userLocation.add(new GetUserLocation());
+    page.requestAtStart();
     return () => {
       appLifecycle.removeObserver(observer);
       controller.dispose();
     };
-  }, [controller, userLocation]);
+  }, [controller, userLocation, page]);
 
   useBlocListener(userLocation, (state) => {
+    page.locationAnswered();
     if (state instanceof ShowUserLocation && controller.isReady) page.setCameraToCurrentLocation();
   });
   useBlocListener(byCoordinates, (state) => {
@@ -202,12 +213,14 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
         />
         <Pressable
           onPress={() => userLocation.add(new GetUserLocation())}
-          style={styles.locate}
+          style={styles.locateTarget}
           accessibilityRole="button"
           accessibilityLabel="Current location"
           testID="select-branch-current-location"
         >
-          <GlyphIcon name="locate" size={22} color={theme.primaryColor} />
+          <View style={styles.locate}>
+            <GlyphIcon name="locate" size={22} color={theme.primaryColor} />
+          </View>
         </Pressable>
       </View>
       <View style={styles.panel}>{panel}</View>
@@ -218,10 +231,9 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
   mapArea: { flex: 1, overflow: 'hidden' },
+  // a 40 px button in a 44 px touch area
+  locateTarget: { position: 'absolute', right: 14, bottom: 14, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   locate: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
     width: 40,
     height: 40,
     borderRadius: 20,

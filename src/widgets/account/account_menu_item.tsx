@@ -20,7 +20,7 @@ export function AccountMenuItem({ title, showDivider, showChevron, onTap, icon, 
     <Pressable onPress={onTap} style={styles.band} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
       <View style={styles.row}>
         <View style={styles.badge}>{icon}</View>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">{title}</Text>
         {showChevron ? <ChevronRightIcon color={appColors.grey500} /> : null}
       </View>
       {showDivider ? <View style={styles.divider} /> : null}

@@ -33,12 +33,12 @@ export function AddressItem({ address, isShownDivider, onTap, onEdit }: AddressI
       <Pressable onPress={onTap} style={styles.row} accessibilityRole="button">
         <FlagIcon />
         <View style={styles.texts}>
-          <Text style={styles.label}>{address.addressLabel ?? texts.receiverDefaultAddressName}</Text>
+          <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">{address.addressLabel ?? texts.receiverDefaultAddressName}</Text>
           <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
             {place}
           </Text>
         </View>
-        <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel={texts.edit} testID={`address-edit-${address.id ?? ''}`}>
+        <Pressable onPress={onEdit} style={styles.editTarget} accessibilityRole="button" accessibilityLabel={texts.edit} testID={`address-edit-${address.id ?? ''}`}>
           <Text style={styles.edit}>{texts.edit}</Text>
         </Pressable>
       </Pressable>
@@ -53,5 +53,6 @@ const styles = StyleSheet.create({
   label: { ...theme.textTheme.bodyText1, color: appColors.black },
   place: { ...theme.textTheme.bodyText2, color: appColors.grey600 },
   edit: { ...theme.textTheme.button, color: theme.primaryColor },
+  editTarget: { minWidth: 44, minHeight: 44, marginVertical: -10, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: appColors.grey200, marginHorizontal: 16 },
 });

@@ -34,11 +34,11 @@ export function BranchDetailDialog({ branch = null, isPickup = false, onSelect, 
     <View style={styles.sheet} testID="branch-detail-dialog">
       <ScrollView>
         <View style={styles.row}>
-          <Text style={styles.name}>{localeText(branch.name, lang)}</Text>
+          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">{localeText(branch.name, lang)}</Text>
           <Text style={styles.side}>{distanceText(branch.distance)}</Text>
         </View>
         <View style={styles.row}>
-          <Text style={styles.text}>{localeText(branch.address, lang)}</Text>
+          <Text style={styles.text} numberOfLines={3} ellipsizeMode="tail">{localeText(branch.address, lang)}</Text>
           <Text style={styles.side}>{texts.branchDetail}</Text>
         </View>
         <View style={styles.divider} />

@@ -14,7 +14,7 @@ export function BranchItem({ branch, onTap }: { branch: Branch; onTap: () => voi
   return (
     <Pressable onPress={onTap} accessibilityRole="button" testID={`branch-item-${branch.id ?? ''}`}>
       <View style={styles.line}>
-        <Text style={styles.name}>{localeText(branch.name, texts.localeName)}</Text>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">{localeText(branch.name, texts.localeName)}</Text>
         <Text style={styles.distance}>{distanceText(branch.distance)}</Text>
       </View>
       <View style={styles.line}>

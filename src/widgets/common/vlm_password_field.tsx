@@ -51,7 +51,6 @@ export function VLMPasswordField({
         <Pressable
           onPress={() => setObscured((o) => !o)}
           style={styles.button}
-          hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={obscured ? showPasswordLabel : hidePasswordLabel}
           testID={`${id}-toggle`}
@@ -64,5 +63,5 @@ export function VLMPasswordField({
 }
 
 const styles = StyleSheet.create({
-  button: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 44, height: 44, marginVertical: -10, marginRight: -10, alignItems: 'center', justifyContent: 'center' },
 });

@@ -20,7 +20,7 @@ export function CurrentAddress({ isLoading, place }: CurrentAddressProps) {
           </View>
         ) : (
           <>
-            <Text style={styles.name} testID="current-address-name">
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="current-address-name">
               {place?.name ?? ''}
             </Text>
             <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail" testID="current-address-address">

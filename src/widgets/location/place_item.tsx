@@ -25,7 +25,7 @@ export function PlaceItem({ place, onSelect }: PlaceItemProps) {
           <LocationBadge />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.name}>{place.name ?? ''}</Text>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">{place.name ?? ''}</Text>
           <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
             {place.formattedAddress ?? ''}
           </Text>

@@ -65,7 +65,7 @@ export function LoginForm({ onSignIn, onForgotPassword }: LoginFormProps) {
         }
       />
       <View style={styles.forgotRow}>
-        <Pressable onPress={onForgotPassword} accessibilityRole="link" testID="login-forgot-password">
+        <Pressable onPress={onForgotPassword} style={styles.linkTarget} accessibilityRole="link" testID="login-forgot-password">
           <Text style={styles.link}>{texts.forgotPassword}</Text>
         </Pressable>
       </View>
@@ -81,6 +81,7 @@ export function LoginForm({ onSignIn, onForgotPassword }: LoginFormProps) {
 
 const theme = getTheme();
 const styles = StyleSheet.create({
+  linkTarget: { minWidth: 44, minHeight: 44, marginVertical: -10, justifyContent: 'center' },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -8, marginBottom: 24 },
   link: { ...theme.textTheme.bodyText1, color: appColors.black, textDecorationLine: 'underline' },
 });
