@@ -158,7 +158,8 @@ describe('an e-mail or phone number another customer has', () => {
     ["the demo customer's number", '0812345678', 'en', EN.phone],
     ["a registered customer's number", '0890000101', 'th', TH.phone],
   ])('refuses a guest code request for %s (%s)', async (_, phone, language, message) => {
-    const refused = await call('POST', '/tavrik/api/v1/otp/generate', { phone_number: phone, csrf_token: csrf('j') }, 'guest-token', language);
+    const guest = await call('POST', '/tavrik/api/v1/oauth/access_token', { grant_type: 'guest', ...client, scope: 'brand-guest' });
+    const refused = await call('POST', '/tavrik/api/v1/otp/generate', { phone_number: phone, csrf_token: csrf('j') }, guest.body.access_token, language);
     expect(refused.status).toBe(422);
     expect(refused.body.errors).toEqual({ phone_number: [message] });
   });

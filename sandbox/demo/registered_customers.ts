@@ -82,6 +82,12 @@ export function bearerUid(authorization: string | undefined): string | null {
   return typeof uid === 'string' && uid !== '' ? uid : null;
 }
 
+/** How the backend access tokens of a guest begin (the sandbox's token endpoint hands them out). */
+export const GUEST_TOKEN_PREFIX = 'sandbox-guest-';
+
+/** Whether the bearer is a guest's backend access token. */
+export const isGuestBearer = (authorization: string | undefined): boolean => (authorization ?? '').startsWith(`Bearer ${GUEST_TOKEN_PREFIX}`);
+
 /** Whether the bearer names a registered customer, known or not (the sandbox may have restarted). */
 export const isRegisteredUid = (uid: string | null): boolean => uid !== null && uid.startsWith(LOCAL_REGISTERED_UID_PREFIX);
 

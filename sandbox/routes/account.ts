@@ -3,6 +3,7 @@ import { DEMO_CUSTOMER_ID, DEMO_TENANT, demoCards, demoProfile, demoTaxes, type 
 import {
   bearerUid,
   customerByUid,
+  isGuestBearer,
   isRegisteredUid,
   noteCodeRequest,
   phoneTakenForCode,
@@ -80,10 +81,10 @@ function refuseTaken(request: RecordedRequest, ownId: number): CannedAnswer | nu
   return taken.length === 0 ? null : json(422, takenRefusal(taken, request.headers['accept-language']));
 }
 
-/** The caller of a code request: a registered customer's id, the demo's for another ID token, null for a guest. */
+/** The caller of a code request: null for a guest, a registered customer's id, else the demo's (as on every customer route). */
 function callerId(request: RecordedRequest): number | null {
+  if (isGuestBearer(request.headers.authorization)) return null;
   const uid = bearerUid(request.headers.authorization);
-  if (uid === null) return null;
   return isRegisteredUid(uid) ? (customerByUid(uid)?.id ?? null) : DEMO_CUSTOMER_ID;
 }
 

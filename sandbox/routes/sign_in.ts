@@ -12,6 +12,7 @@ import {
   customerByEmail,
   customerByPhone,
   customerByUid,
+  GUEST_TOKEN_PREFIX,
   markCodeUsed,
   verifyPhone,
 } from '../demo/registered_customers';
@@ -68,7 +69,7 @@ export function uidOfBearer(authorization: string | undefined): string | null {
 const accessTokens = new Map<string, string | null>();
 
 function issueAccessToken(uid: string | null) {
-  const token = `sandbox-${uid === null ? 'guest' : 'customer'}-${randomBytes(18).toString('base64url')}`;
+  const token = `${uid === null ? GUEST_TOKEN_PREFIX : 'sandbox-customer-'}${randomBytes(18).toString('base64url')}`;
   accessTokens.set(token, uid);
   return json(200, { access_token: token, token_type: 'Bearer', expires_in: TOKEN_LIFETIME_S });
 }
