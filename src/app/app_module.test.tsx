@@ -53,14 +53,14 @@ describe('the root module', () => {
     expect(() => Modular.get(NeverBound)).toThrow(/NeverBound/);
   });
 
-  it('resolves module routes to their own modules and gives "/select-branch" false without arguments', () => {
-    expect(Modular.resolve('/category/all')?.module).toBeInstanceOf(CategoryAllModule);
-    expect(Modular.resolve('/category')?.module).toBeInstanceOf(CategoryModule);
-    const branch = Modular.resolve('/select-branch')!;
+  it('resolves module routes to their own modules and gives "/select-branch" false without arguments', async () => {
+    expect((await Modular.resolve('/category/all'))?.module).toBeInstanceOf(CategoryAllModule);
+    expect((await Modular.resolve('/category'))?.module).toBeInstanceOf(CategoryModule);
+    const branch = (await Modular.resolve('/select-branch'))!;
     expect(branch.transition).toBe('rightToLeft');
     expect((branch.page(undefined) as { props: { isPickup: unknown } }).props.isPickup).toBe(false);
     expect((branch.page(true) as { props: { isPickup: unknown } }).props.isPickup).toBe(true);
-    expect(Modular.resolve('/home')?.transition).toBe('standard');
-    expect(Modular.resolve('/cart/')?.transition).toBe('rightToLeft');
+    expect((await Modular.resolve('/home'))?.transition).toBe('standard');
+    expect((await Modular.resolve('/cart/'))?.transition).toBe('rightToLeft');
   });
 });

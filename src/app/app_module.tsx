@@ -13,7 +13,16 @@ import { RegisterBloc } from '../blocs/register/register_bloc';
 import { SearchKeywordBloc } from '../blocs/search_keyword/search_keyword_bloc';
 import { UserBloc } from '../blocs/user/user_bloc';
 import { UserLocationBloc } from '../blocs/user_location/user_location_bloc';
-import { Bind, ChildRoute, Module, ModularRoute, ModuleRoute, Transition } from '../core/modular';
+import {
+  Bind,
+  featureRoute,
+  Module,
+  ModularRoute,
+  pageRoute,
+  type RouteArgs,
+  type RouteName,
+  Transition,
+} from '../core/modular';
 import { defaultBoxStore } from '../platform/device_store/default_box_store';
 import { defaultPackageInfo } from '../platform/package_info/default_package_info';
 import { defaultStoreLookup } from '../platform/store_lookup/default_store_lookup';
@@ -53,61 +62,29 @@ import { SearchKeywordRepository } from '../repositories/search_keyword/search_k
 import { SearchKeywordRepositoryImpl } from '../repositories/search_keyword/search_keyword_repository_impl';
 import { UserRepository } from '../repositories/user/user_repository';
 import { UserRepositoryImpl } from '../repositories/user/user_repository_impl';
-import { AddAddressModule } from '../screens/add_address/add_address_module';
 import { AddCreditcardScreen } from '../screens/add_creditcard/add_creditcard_screen';
-import { AddTaxInvoiceModule } from '../screens/add_tax_invoice/add_tax_invoice_module';
-import { AddressModule } from '../screens/address/address_module';
-import { AdvanceOrderModule } from '../screens/advance_order/advance_order_module';
-import { CartModule } from '../screens/cart/cart_module';
-import { CategoryModule } from '../screens/category/category_module';
-import { CategoryAllModule } from '../screens/category_all/category_all_module';
 import { ChangePasswordScreen } from '../screens/change_password/change_password_screen';
-import { CheckoutModule } from '../screens/checkout/checkout_module';
 import { CommunicationSettingScreen } from '../screens/communication_setting/communication_setting_screen';
-import { CouponModule } from '../screens/coupon/coupon_module';
-import { CreditcardModule } from '../screens/creditcard/creditcard_module';
-import { EditProfileModule } from '../screens/edit_profile/edit_profile_module';
 import { ExampleScreen } from '../screens/example/example_screen';
-import { ForgotPasswordModule } from '../screens/forgot_password/forgot_password_module';
 import { HomeModule } from '../screens/home/home_module';
 import { IntroductionScreen } from '../screens/introduction/introduction_screen';
-import { LanguageModule } from '../screens/language/language_module';
 import { LoginScreen } from '../screens/login/login_screen';
-import { MemberAddTaxInvoiceModule } from '../screens/member_add_tax_invoice/member_add_tax_invoice_module';
-import { MemberCreditcardModule } from '../screens/member_creditcard/member_creditcard_module';
-import { MemberInfoModule } from '../screens/member_info/member_info_module';
-import { MemberLinkModule } from '../screens/member_link/member_link_module';
-import { MemberOTPModule } from '../screens/member_otp/member_otp_module';
-import { MemberPaySlipModule } from '../screens/member_pay_slip/member_pay_slip_module';
-import { MemberPaymentMethodModule } from '../screens/member_payment_method/member_payment_method_module';
-import { MemberRegisterModule } from '../screens/member_register/member_register_module';
-import { MemberTaxInvoiceModule } from '../screens/member_tax_invoice/member_tax_invoice_module';
-import { MyPrivilegeModule } from '../screens/my_privilege/my_privilege_module';
 import { NotificationSettingScreen } from '../screens/notification_setting/notification_setting_screen';
-import { OccasionModule } from '../screens/occasion/occasion_module';
-import { OrderDetailModule } from '../screens/order_detail/order_detail_module';
-import { OTPModule } from '../screens/otp/otp_module';
-import { PaymentMethodModule } from '../screens/payment_method/payment_method_module';
 import { PolicyScreen } from '../screens/policy/policy_screen';
-import { PrivilegeDetailModule } from '../screens/privilege_detail/privilege_detail_module';
-import { ProductDetailModule } from '../screens/product_detail/product_detail_module';
-import { ReceiverInfoModule } from '../screens/receiver_info/receiver_info_module';
-import { RedeemModule } from '../screens/redeem/redeem_module';
-import { RedeemDetailModule } from '../screens/redeem_detail/redeem_detail_module';
 import { RegisterCompleteScreen } from '../screens/register/register_complete_screen';
 import { RegisterScreen } from '../screens/register/register_screen';
 import { SearchScreen } from '../screens/search/search_screen';
-import { SelectBranchModule } from '../screens/select_branch/select_branch_module';
-import { SelectLocationModule } from '../screens/select_location/select_location_module';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import { TaxInvoiceModule } from '../screens/tax_invoice/tax_invoice_module';
 import { TermsScreen } from '../screens/terms/terms_screen';
 
 const slide: Transition = 'rightToLeft';
-const page = (name: string, build: (args: unknown) => React.ReactElement) =>
-  new ChildRoute(name, build, slide);
-const feature = (name: string, module: () => Module, transition: Transition = slide) =>
-  new ModuleRoute(name, module, transition);
+const page = <N extends RouteName>(name: N, build: (args: RouteArgs<N>) => React.ReactElement) =>
+  pageRoute(name, build, slide);
+const feature = <N extends RouteName>(
+  name: N,
+  module: Parameters<typeof featureRoute<N>>[1],
+  transition: Transition = slide,
+) => featureRoute(name, module, transition);
 
 /** The root module: the shared objects any page or holder can look up by type, and every route. */
 export class AppModule extends Module {
@@ -271,50 +248,140 @@ export class AppModule extends Module {
       page('/login', () => <LoginScreen />),
       page('/register', (args) => <RegisterScreen args={args} />),
       page('/register-complete', () => <RegisterCompleteScreen />),
-      feature('/forgot-password', () => new ForgotPasswordModule()),
-      feature('/product', () => new ProductDetailModule()),
-      feature('/otp', () => new OTPModule()),
+      feature('/forgot-password', () =>
+        import('../screens/forgot_password/forgot_password_module').then(
+          (m) => m.ForgotPasswordModule,
+        ),
+      ),
+      feature('/product', () =>
+        import('../screens/product_detail/product_detail_module').then(
+          (m) => m.ProductDetailModule,
+        ),
+      ),
+      feature('/otp', () => import('../screens/otp/otp_module').then((m) => m.OTPModule)),
       page('/change-password', () => <ChangePasswordScreen />),
-      feature('/home', () => new HomeModule(), 'standard'),
-      feature('/category', () => new CategoryModule()),
-      feature('/category/all', () => new CategoryAllModule()),
+      feature('/home', () => HomeModule, 'standard'),
+      feature('/category', () =>
+        import('../screens/category/category_module').then((m) => m.CategoryModule),
+      ),
+      feature('/category/all', () =>
+        import('../screens/category_all/category_all_module').then((m) => m.CategoryAllModule),
+      ),
       page('/search', (args) => <SearchScreen args={args} />),
-      feature('/occasion', () => new OccasionModule()),
-      feature('/cart', () => new CartModule()),
-      feature('/checkout', () => new CheckoutModule()),
-      feature('/select-location', () => new SelectLocationModule()),
-      feature('/select-branch', () => new SelectBranchModule()),
-      feature('/payment-method', () => new PaymentMethodModule()),
-      feature('/creditcard', () => new CreditcardModule()),
+      feature('/occasion', () =>
+        import('../screens/occasion/occasion_module').then((m) => m.OccasionModule),
+      ),
+      feature('/cart', () => import('../screens/cart/cart_module').then((m) => m.CartModule)),
+      feature('/checkout', () =>
+        import('../screens/checkout/checkout_module').then((m) => m.CheckoutModule),
+      ),
+      feature('/select-location', () =>
+        import('../screens/select_location/select_location_module').then(
+          (m) => m.SelectLocationModule,
+        ),
+      ),
+      feature('/select-branch', () =>
+        import('../screens/select_branch/select_branch_module').then((m) => m.SelectBranchModule),
+      ),
+      feature('/payment-method', () =>
+        import('../screens/payment_method/payment_method_module').then(
+          (m) => m.PaymentMethodModule,
+        ),
+      ),
+      feature('/creditcard', () =>
+        import('../screens/creditcard/creditcard_module').then((m) => m.CreditcardModule),
+      ),
       page('/add-creditcard', () => <AddCreditcardScreen />),
-      feature('/tax-invoice', () => new TaxInvoiceModule()),
-      feature('/add-tax-invoice', () => new AddTaxInvoiceModule()),
-      feature('/coupon', () => new CouponModule()),
-      feature('/order-detail', () => new OrderDetailModule()),
-      feature('/advance-order', () => new AdvanceOrderModule()),
+      feature('/tax-invoice', () =>
+        import('../screens/tax_invoice/tax_invoice_module').then((m) => m.TaxInvoiceModule),
+      ),
+      feature('/add-tax-invoice', () =>
+        import('../screens/add_tax_invoice/add_tax_invoice_module').then(
+          (m) => m.AddTaxInvoiceModule,
+        ),
+      ),
+      feature('/coupon', () =>
+        import('../screens/coupon/coupon_module').then((m) => m.CouponModule),
+      ),
+      feature('/order-detail', () =>
+        import('../screens/order_detail/order_detail_module').then((m) => m.OrderDetailModule),
+      ),
+      feature('/advance-order', () =>
+        import('../screens/advance_order/advance_order_module').then((m) => m.AdvanceOrderModule),
+      ),
       page('/notification-setting', () => <NotificationSettingScreen />),
       page('/communication-setting', () => <CommunicationSettingScreen />),
-      feature('/address', () => new AddressModule()),
-      feature('/add-address', () => new AddAddressModule()),
-      feature('/edit-profile', () => new EditProfileModule()),
-      feature('/language', () => new LanguageModule()),
+      feature('/address', () =>
+        import('../screens/address/address_module').then((m) => m.AddressModule),
+      ),
+      feature('/add-address', () =>
+        import('../screens/add_address/add_address_module').then((m) => m.AddAddressModule),
+      ),
+      feature('/edit-profile', () =>
+        import('../screens/edit_profile/edit_profile_module').then((m) => m.EditProfileModule),
+      ),
+      feature('/language', () =>
+        import('../screens/language/language_module').then((m) => m.LanguageModule),
+      ),
       page('/terms', () => <TermsScreen />),
       page('/policy', () => <PolicyScreen />),
-      feature('/receiver-info', () => new ReceiverInfoModule()),
+      feature('/receiver-info', () =>
+        import('../screens/receiver_info/receiver_info_module').then((m) => m.ReceiverInfoModule),
+      ),
       page('/example', () => <ExampleScreen />),
-      feature('/member-register', () => new MemberRegisterModule()),
-      feature('/member-link', () => new MemberLinkModule()),
-      feature('/member-payment-method', () => new MemberPaymentMethodModule()),
-      feature('/member-pay-slip', () => new MemberPaySlipModule()),
-      feature('/member-creditcard', () => new MemberCreditcardModule()),
-      feature('/member-otp', () => new MemberOTPModule()),
-      feature('/member-info', () => new MemberInfoModule()),
-      feature('/redeem', () => new RedeemModule()),
-      feature('/redeem-detail', () => new RedeemDetailModule()),
-      feature('/privilege-detail', () => new PrivilegeDetailModule()),
-      feature('/my-privilege', () => new MyPrivilegeModule()),
-      feature('/member-tax-invoice', () => new MemberTaxInvoiceModule()),
-      feature('/member-add-tax-invoice', () => new MemberAddTaxInvoiceModule()),
+      feature('/member-register', () =>
+        import('../screens/member_register/member_register_module').then(
+          (m) => m.MemberRegisterModule,
+        ),
+      ),
+      feature('/member-link', () =>
+        import('../screens/member_link/member_link_module').then((m) => m.MemberLinkModule),
+      ),
+      feature('/member-payment-method', () =>
+        import('../screens/member_payment_method/member_payment_method_module').then(
+          (m) => m.MemberPaymentMethodModule,
+        ),
+      ),
+      feature('/member-pay-slip', () =>
+        import('../screens/member_pay_slip/member_pay_slip_module').then(
+          (m) => m.MemberPaySlipModule,
+        ),
+      ),
+      feature('/member-creditcard', () =>
+        import('../screens/member_creditcard/member_creditcard_module').then(
+          (m) => m.MemberCreditcardModule,
+        ),
+      ),
+      feature('/member-otp', () =>
+        import('../screens/member_otp/member_otp_module').then((m) => m.MemberOTPModule),
+      ),
+      feature('/member-info', () =>
+        import('../screens/member_info/member_info_module').then((m) => m.MemberInfoModule),
+      ),
+      feature('/redeem', () =>
+        import('../screens/redeem/redeem_module').then((m) => m.RedeemModule),
+      ),
+      feature('/redeem-detail', () =>
+        import('../screens/redeem_detail/redeem_detail_module').then((m) => m.RedeemDetailModule),
+      ),
+      feature('/privilege-detail', () =>
+        import('../screens/privilege_detail/privilege_detail_module').then(
+          (m) => m.PrivilegeDetailModule,
+        ),
+      ),
+      feature('/my-privilege', () =>
+        import('../screens/my_privilege/my_privilege_module').then((m) => m.MyPrivilegeModule),
+      ),
+      feature('/member-tax-invoice', () =>
+        import('../screens/member_tax_invoice/member_tax_invoice_module').then(
+          (m) => m.MemberTaxInvoiceModule,
+        ),
+      ),
+      feature('/member-add-tax-invoice', () =>
+        import('../screens/member_add_tax_invoice/member_add_tax_invoice_module').then(
+          (m) => m.MemberAddTaxInvoiceModule,
+        ),
+      ),
     ];
   }
 }

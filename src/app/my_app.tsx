@@ -38,6 +38,7 @@ import { LoadingOverlay, appLoadingStyle } from '../widgets/common/loading_overl
 import { LoadingOverlayHost } from '../widgets/common/loading_overlay_host';
 import { LottieLoading } from '../widgets/common/lottie_loading';
 import { SheetHost } from '../widgets/dialog';
+import { routeFallbacks } from './route_fallbacks';
 import { shellView } from './shell_decision';
 
 /** The three holders whose values live on the device; the first page depends on them. */
@@ -171,6 +172,7 @@ function MainView({ firstRoute }: { firstRoute: string }): React.ReactElement {
     <ModularNavigator
       initialRoute={initial}
       onPageShown={(name) => void defaultAnalytics().logPageView(name)}
+      fallbacks={routeFallbacks}
     />
   );
 }

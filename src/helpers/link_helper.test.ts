@@ -161,7 +161,7 @@ describe('LinkHelper.parseLinkToRouteName', () => {
   it('does not wait for the opened page to close', async () => {
     const launcher = new RecordingUrlLauncher();
     const navigator = new RecordingNavigator(['/home']);
-    navigator.push = jest.fn(() => new Promise<unknown>(() => undefined));
+    navigator.push = jest.fn(() => new Promise<never>(() => undefined));
     await new LinkHelper(launcher, () => navigator).parseLinkToRouteName(`${SITE}/menu/occasion/7`);
     expect(navigator.push).toHaveBeenCalledTimes(1);
   });

@@ -52,45 +52,42 @@ function readInt(segment: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-interface Route {
-  name: string;
-  args: unknown;
-}
+/** Opens the page a link names. */
+type Route = (navigator: NavigatorDriver) => Promise<unknown>;
 
 /** The page a banner path names, or null when the link belongs outside the app. */
 function routeOf(segments: readonly string[]): Route | null {
   if (!segments.every((s) => SAFE_SEGMENT.test(s))) return null;
   const [first, second, third, fourth] = segments;
   if (segments.length === 2 && first === 'products') {
-    return { name: '/product', args: { product: new Product({ id: readInt(second!) }) } };
+    return (n) => n.push('/product', { product: new Product({ id: readInt(second!) }) });
   }
   if (segments.length === 3 && first === 'menu') {
     if (second === 'category' && third === 'promotions') {
-      return { name: '/category/all', args: { type: 'P' } };
+      return (n) => n.push('/category/all', { type: 'P' });
     }
     if (second === 'category') {
-      return { name: '/category', args: new Category({ catKeyName: third! }) };
+      return (n) => n.push('/category', new Category({ catKeyName: third! }));
     }
     if (second === 'occasion') {
-      return { name: '/occasion', args: new Occasion({ id: readInt(third!) }) };
+      return (n) => n.push('/occasion', new Occasion({ id: readInt(third!) }));
     }
   }
   if (segments.length === 4 && first === 'menu') {
     if (second === 'category') {
-      return {
-        name: '/category/all',
-        args: { type: 'S', subCategory: new SubCategory({ id: readInt(fourth!) }) },
-      };
+      return (n) =>
+        n.push('/category/all', {
+          type: 'S',
+          subCategory: new SubCategory({ id: readInt(fourth!) }),
+        });
     }
     if (second === 'occasion') {
-      return {
-        name: '/category/all',
-        args: {
+      return (n) =>
+        n.push('/category/all', {
           type: 'O',
           occasion: new Occasion({ id: readInt(third!) }),
           occasionDetailCategory: new OccasionDetailCategory({ catKeyName: fourth! }),
-        },
-      };
+        });
     }
   }
   return null;
@@ -123,9 +120,9 @@ export class LinkHelper {
       route = routeOf(rest);
       // the push completes only when the page is closed; only a failure to open it matters here
       if (route) {
-        this.navigator()
-          .push(route.name, route.args)
-          .catch((error: unknown) => logger.d(`link page ended with a failure: ${String(error)}`));
+        route(this.navigator()).catch((error: unknown) =>
+          logger.d(`link page ended with a failure: ${String(error)}`),
+        );
       }
     } catch (error) {
       logger.d(`link could not open its page: ${error instanceof Error ? error.message : error}`);

@@ -1,3 +1,4 @@
 export * from './module';
 export * from './modular';
 export * from './navigation';
+export * from './routes';

@@ -1,4 +1,12 @@
-import { Injector, Module, ModuleScope, ResolvedRoute, resolveRoute, Type } from './module';
+import {
+  Injector,
+  ModularRoute,
+  Module,
+  ModuleScope,
+  ResolvedRoute,
+  resolveRoute,
+  Type,
+} from './module';
 import { NavigatorDriver, RecordingNavigator } from './navigation';
 
 /**
@@ -7,11 +15,14 @@ import { NavigatorDriver, RecordingNavigator } from './navigation';
  */
 class ModularContainer implements Injector {
   private rootScope: ModuleScope | null = null;
+  // read once, so a fetched feature module stays fetched for the process
+  private rootRoutes: readonly ModularRoute[] = [];
   private readonly entered: ModuleScope[] = [];
   private driver: NavigatorDriver = new RecordingNavigator();
 
   init(root: Module): void {
     this.rootScope = new ModuleScope(root, null);
+    this.rootRoutes = root.routes;
     this.entered.length = 0;
   }
 
@@ -33,8 +44,15 @@ class ModularContainer implements Injector {
     return this.root.get(type);
   }
 
-  resolve(name: string): ResolvedRoute | null {
-    return resolveRoute(this.rootModule, name);
+  /** The root module's routes, in table order. */
+  get routes(): readonly ModularRoute[] {
+    if (!this.rootScope) throw new Error('Modular.init has not run');
+    return this.rootRoutes;
+  }
+
+  /** The page a route name leads to, fetching the feature modules on the way. */
+  resolve(name: string): Promise<ResolvedRoute | null> {
+    return resolveRoute(this.routes, name);
   }
 
   /** Registers a feature module's bindings while its page is in use; dispose the scope on leaving. */

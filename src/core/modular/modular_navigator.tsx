@@ -1,6 +1,6 @@
 // Drives React Navigation from the route table: one stack screen per root route (so on the web the
-// route name is the page address), a module scope per page of a feature module, and the facade
-// that pages navigate through.
+// route name is the page address), a module scope per page of a feature module (fetched on first
+// visit when its route gives a loader), and the facade that pages navigate through.
 import {
   createNavigationContainerRef,
   LinkingOptions,
@@ -11,9 +11,26 @@ import {
   Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { createContext, ReactElement, useContext, useEffect, useState } from 'react';
+import React, {
+  createContext,
+  ReactElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Modular } from './modular';
-import { ModuleScope, resolveRoute, Type } from './module';
+import {
+  matchRoute,
+  ModuleClass,
+  ModuleRoute,
+  modulePage,
+  ModuleScope,
+  normaliseRouteName,
+  ResolvedRoute,
+  Type,
+} from './module';
 import { NavigatorDriver } from './navigation';
 
 type Params = { args?: unknown } | undefined;
@@ -31,26 +48,89 @@ export function useInject<T>(type: Type<T>): T {
   return value;
 }
 
+/** What a page shows while its feature's code is fetched, and when fetching it failed. */
+export interface RouteFallbacks {
+  loading?: () => ReactElement | null;
+  /** `retry` fetches the feature again. */
+  failed?: (failure: { error: unknown; retry: () => void }) => ReactElement | null;
+}
+
+const FallbackContext = createContext<RouteFallbacks>({});
+
+type PageState =
+  | { kind: 'shown'; resolved: Omit<ResolvedRoute, 'name'> | null; scope: ModuleScope | null }
+  | { kind: 'loading'; route: ModuleRoute }
+  | { kind: 'failed'; route: ModuleRoute; error: unknown };
+
+function shown(route: ModuleRoute, Loaded: ModuleClass): PageState {
+  const resolved = modulePage(route, new Loaded());
+  return {
+    kind: 'shown',
+    resolved,
+    scope: resolved?.module ? Modular.enter(resolved.module) : null,
+  };
+}
+
+function opened(name: string): PageState {
+  const route = matchRoute(Modular.routes, name);
+  if (!route) return { kind: 'shown', resolved: null, scope: null };
+  if (route.kind === 'child') {
+    return {
+      kind: 'shown',
+      resolved: { page: route.child, transition: route.transition, module: null },
+      scope: null,
+    };
+  }
+  const Loaded = route.loadedModule();
+  return Loaded ? shown(route, Loaded) : { kind: 'loading', route };
+}
+
 /** The page of one route, inside the scope of its feature module while it is shown. */
 function RoutePage({ name, args }: { name: string; args: unknown }): ReactElement | null {
-  const [entered] = useState(() => {
-    const resolved = resolveRoute(Modular.rootModule, name);
-    return { resolved, scope: resolved?.module ? Modular.enter(resolved.module) : null };
-  });
+  const fallbacks = useContext(FallbackContext);
+  const [state, setState] = useState(() => opened(name));
+  const scope = useRef(state.kind === 'shown' ? state.scope : null);
   useEffect(
     () => () => {
-      if (entered.scope) void Modular.leave(entered.scope);
+      if (scope.current) void Modular.leave(scope.current);
     },
-    [entered],
+    [],
   );
-  if (!entered.resolved) return null;
-  return <ScopeContext.Provider value={entered.scope}>{entered.resolved.page(args)}</ScopeContext.Provider>;
+  useEffect(() => {
+    if (state.kind !== 'loading') return;
+    let live = true;
+    state.route.load().then(
+      (Loaded) => {
+        if (!live) return;
+        const next = shown(state.route, Loaded);
+        scope.current = next.kind === 'shown' ? next.scope : null;
+        setState(next);
+      },
+      (error: unknown) => live && setState({ kind: 'failed', route: state.route, error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+
+  const retry = useCallback(
+    () => setState((s) => (s.kind === 'failed' ? { kind: 'loading', route: s.route } : s)),
+    [],
+  );
+
+  if (state.kind === 'loading') return fallbacks.loading?.() ?? null;
+  if (state.kind === 'failed') return fallbacks.failed?.({ error: state.error, retry }) ?? null;
+  if (!state.resolved) return null;
+  return (
+    <ScopeContext.Provider value={state.scope}>{state.resolved.page(args)}</ScopeContext.Provider>
+  );
 }
 
 /** Results handed back by pop to the page that pushed, keyed by the pushed page's key. */
 const pendingResults = new Map<string, (result: unknown) => void>();
 
-class ReactNavigationDriver implements NavigatorDriver {
+// Untyped inside: pages reach it only through the typed `NavigatorDriver` facade.
+class ReactNavigationDriver {
   private ready(): boolean {
     return navigationRef.isReady();
   }
@@ -68,9 +148,8 @@ class ReactNavigationDriver implements NavigatorDriver {
   }
 
   private routeName(name: string): string {
-    const resolved = resolveRoute(Modular.rootModule, name);
-    if (!resolved) throw new Error(`No route named ${name}`);
-    return resolved.name;
+    if (!matchRoute(Modular.routes, name)) throw new Error(`No route named ${name}`);
+    return normaliseRouteName(name);
   }
 
   push(name: string, args?: unknown): Promise<unknown> {
@@ -83,8 +162,12 @@ class ReactNavigationDriver implements NavigatorDriver {
     return this.awaitResult();
   }
 
-  pop(result?: unknown): void {
-    const key = navigationRef.getCurrentRoute()?.key;
+  pop(from?: string, result?: unknown): void {
+    const current = navigationRef.getCurrentRoute();
+    if (from !== undefined && current && normaliseRouteName(from) !== current.name) {
+      throw new Error(`Pop from ${from}, but the top page is ${current.name}`);
+    }
+    const key = current?.key;
     if (!navigationRef.canGoBack()) return;
     navigationRef.dispatch(StackActions.pop());
     if (key) {
@@ -119,57 +202,80 @@ export interface ModularNavigatorProps {
   onPageShown?: (name: string) => void;
   /** Wraps every page (the loading overlay, sheets). */
   pageWrapper?: (page: ReactElement) => ReactElement;
+  /** Shown in place of a feature page while its code is fetched or when fetching it failed. */
+  fallbacks?: RouteFallbacks;
 }
 
-function currentName(state: NavigationState | PartialState<NavigationState> | undefined): string | undefined {
+function currentName(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): string | undefined {
   const route = state?.routes[state.index ?? state.routes.length - 1];
   return route?.name;
 }
 
 /** The navigator of the main view, on the root module's route table. */
-export function ModularNavigator({ initialRoute, theme, onPageShown, pageWrapper }: ModularNavigatorProps): ReactElement {
-  const root = Modular.rootModule;
-  const names = root.routes.map((r) => (r.name.length > 1 && r.name.endsWith('/') ? r.name.slice(0, -1) : r.name));
+export function ModularNavigator({
+  initialRoute,
+  theme,
+  onPageShown,
+  pageWrapper,
+  fallbacks = {},
+}: ModularNavigatorProps): ReactElement {
+  const routes = Modular.routes;
+  const names = routes.map((r) => normaliseRouteName(r.name));
   const [driver] = useState(() => new ReactNavigationDriver());
   useEffect(() => {
-    Modular.setNavigator(driver);
+    // the driver is untyped inside; every call reaches it through the typed facade
+    Modular.setNavigator(driver as unknown as NavigatorDriver);
   }, [driver]);
 
   const linking: LinkingOptions<StackParams> = {
     prefixes: [],
-    config: { screens: Object.fromEntries(names.map((n) => [n, { path: n.slice(1), exact: true }])) },
+    config: {
+      screens: Object.fromEntries(names.map((n) => [n, { path: n.slice(1), exact: true }])),
+    },
     // the address is the page's route name alone: arguments are objects and stay out of the address
     getPathFromState: (state) => currentName(state) ?? '/',
   };
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      linking={linking}
-      onReady={() => onPageShown?.(navigationRef.getCurrentRoute()?.name ?? initialRoute)}
-      onStateChange={(state) => {
-        const name = currentName(state);
-        if (name) onPageShown?.(name);
-      }}
-    >
-      <Stack.Navigator initialRouteName={resolveRoute(root, initialRoute)?.name} screenOptions={{ headerShown: false }}>
-        {names.map((name) => {
-          const transition = resolveRoute(root, name)?.transition;
-          return (
-            <Stack.Screen
-              key={name}
-              name={name}
-              options={{ animation: transition === 'rightToLeft' ? 'slide_from_right' : 'default' }}
-            >
-              {({ route: r }) => {
-                const page = <RoutePage name={r.name} args={(r.params as Params)?.args} />;
-                return pageWrapper ? pageWrapper(page) : page;
-              }}
-            </Stack.Screen>
-          );
-        })}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <FallbackContext.Provider value={fallbacks}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        linking={linking}
+        onReady={() => onPageShown?.(navigationRef.getCurrentRoute()?.name ?? initialRoute)}
+        onStateChange={(state) => {
+          const name = currentName(state);
+          if (name) onPageShown?.(name);
+        }}
+      >
+        <Stack.Navigator
+          initialRouteName={
+            matchRoute(routes, initialRoute) ? normaliseRouteName(initialRoute) : undefined
+          }
+          screenOptions={{ headerShown: false }}
+        >
+          {routes.map((route, i) => {
+            const name = names[i]!;
+            const transition = route.transition;
+            return (
+              <Stack.Screen
+                key={name}
+                name={name}
+                options={{
+                  animation: transition === 'rightToLeft' ? 'slide_from_right' : 'default',
+                }}
+              >
+                {({ route: r }) => {
+                  const page = <RoutePage name={r.name} args={(r.params as Params)?.args} />;
+                  return pageWrapper ? pageWrapper(page) : page;
+                }}
+              </Stack.Screen>
+            );
+          })}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </FallbackContext.Provider>
   );
 }

@@ -51,9 +51,9 @@ class RootModule extends Module {
   override get routes() {
     return [
       new ChildRoute('/login', page('login'), 'rightToLeft'),
-      new ModuleRoute('/home', () => new FeatureModule()),
-      new ModuleRoute('/category', () => new FeatureModule(), 'rightToLeft'),
-      new ModuleRoute('/category/all', () => new AllModule(), 'rightToLeft'),
+      new ModuleRoute('/home', () => FeatureModule),
+      new ModuleRoute('/category', () => FeatureModule, 'rightToLeft'),
+      new ModuleRoute('/category/all', () => AllModule, 'rightToLeft'),
     ];
   }
 }
@@ -108,15 +108,15 @@ describe('route resolution', () => {
     ['/category', '/category', 'rightToLeft', FeatureModule],
     ['/category/all', '/category/all', 'rightToLeft', AllModule],
     ['/category/all/', '/category/all', 'rightToLeft', AllModule],
-  ])('%s resolves to %s with its transition and module', (name, expected, transition, module) => {
-    const route = resolveRoute(root, name)!;
+  ])('%s resolves to %s with its transition and module', async (name, expected, transition, module) => {
+    const route = (await resolveRoute(root.routes, name))!;
     expect(route.name).toBe(expected);
     expect(route.transition).toBe(transition);
     if (module) expect(route.module).toBeInstanceOf(module);
     else expect(route.module).toBeNull();
   });
 
-  it.each(['/nowhere', '/log', '/home/extra', ''])('%p resolves to nothing', (name) => {
-    expect(resolveRoute(root, name)).toBeNull();
+  it.each(['/nowhere', '/log', '/home/extra', ''])('%p resolves to nothing', async (name) => {
+    await expect(resolveRoute(root.routes, name)).resolves.toBeNull();
   });
 });

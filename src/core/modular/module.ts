@@ -1,6 +1,7 @@
 // Container of our own: decorator-based containers break under Metro's Babel, and the app needs
 // lookup by class token (an abstract repository finds its Impl) plus per-route module scopes.
 import type { ReactElement } from 'react';
+import type { RouteArgs, RouteName } from './routes';
 
 export type Type<T> = abstract new (...args: never[]) => T;
 
@@ -38,13 +39,60 @@ export class ChildRoute {
   ) {}
 }
 
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown }).then === 'function';
+}
+
+/** A module class, made anew for each visit of its route. */
+export type ModuleClass<M extends Module = Module> = new () => M;
+
+/**
+ * A route to a feature module. `module` gives the class at once, or a promise of it from a dynamic
+ * `import()`, so the web export puts the feature in its own chunk, fetched when first opened.
+ */
 export class ModuleRoute {
   readonly kind = 'module' as const;
+  private loaded: ModuleClass | null = null;
+  private loading: Promise<ModuleClass> | null = null;
+
   constructor(
     readonly name: string,
-    readonly module: () => Module,
+    readonly module: () => ModuleClass | Promise<ModuleClass>,
     readonly transition: Transition = 'standard',
   ) {}
+
+  /** The class when it is at hand without waiting (given at once, or fetched before), else null. */
+  loadedModule(): ModuleClass | null {
+    if (this.loaded || this.loading) return this.loaded;
+    const source = this.module();
+    if (isPromise(source)) {
+      void this.track(source).catch(() => undefined);
+      return null;
+    }
+    return (this.loaded = source);
+  }
+
+  /** Fetches the class once; after a failure the next call fetches again. */
+  load(): Promise<ModuleClass> {
+    if (this.loaded) return Promise.resolve(this.loaded);
+    if (this.loading) return this.loading;
+    const source = this.module();
+    return isPromise(source) ? this.track(source) : Promise.resolve((this.loaded = source));
+  }
+
+  private track(source: Promise<ModuleClass>): Promise<ModuleClass> {
+    this.loading = source.then(
+      (loaded) => {
+        this.loading = null;
+        return (this.loaded = loaded);
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
 }
 
 export type ModularRoute = ChildRoute | ModuleRoute;
@@ -137,18 +185,41 @@ export interface ResolvedRoute {
   module: Module | null;
 }
 
-function normalise(name: string): string {
+export function normaliseRouteName(name: string): string {
   return name.length > 1 && name.endsWith('/') ? name.slice(0, -1) : name;
 }
 
+/** The root route of exactly this name (a trailing "/" ignored), without fetching any module. */
+export function matchRoute(routes: readonly ModularRoute[], name: string): ModularRoute | null {
+  const wanted = normaliseRouteName(name);
+  return routes.find((r) => normaliseRouteName(r.name) === wanted) ?? null;
+}
+
+/** The page of a module's route `rest` ("/" for the module route itself), with its transition. */
+export function modulePage(
+  route: ModuleRoute,
+  module: Module,
+  rest = '/',
+): Omit<ResolvedRoute, 'name'> | null {
+  const inner = module.routes.find((r) => r.kind === 'child' && normaliseRouteName(r.name) === normaliseRouteName(rest));
+  if (!inner || inner.kind !== 'child') return null;
+  return {
+    page: inner.child,
+    // the page takes the transition of the route that led into the module unless it has its own
+    transition: inner.transition === 'standard' ? route.transition : inner.transition,
+    module,
+  };
+}
+
 /**
- * Resolves a route name: an exact match among the module's routes (a trailing "/" ignored); a module
- * route continues in its module with the rest of the name, the module route itself giving "/".
+ * Resolves a route name: an exact match among the routes (a trailing "/" ignored); a module route
+ * continues in its module with the rest of the name, the module route itself giving "/". Modules on
+ * the way are fetched.
  */
-export function resolveRoute(root: Module, name: string): ResolvedRoute | null {
-  const wanted = normalise(name);
-  for (const route of root.routes) {
-    const routeName = normalise(route.name);
+export async function resolveRoute(routes: readonly ModularRoute[], name: string): Promise<ResolvedRoute | null> {
+  const wanted = normaliseRouteName(name);
+  for (const route of routes) {
+    const routeName = normaliseRouteName(route.name);
     if (route.kind === 'child') {
       if (routeName === wanted) {
         return { name: routeName, page: route.child, transition: route.transition, module: null };
@@ -157,25 +228,37 @@ export function resolveRoute(root: Module, name: string): ResolvedRoute | null {
     }
     const rest = wanted === routeName ? '/' : wanted.startsWith(`${routeName}/`) ? wanted.slice(routeName.length) : null;
     if (rest === null) continue;
-    const module = route.module();
-    const inner = module.routes.find((r) => r.kind === 'child' && normalise(r.name) === normalise(rest));
-    if (!inner || inner.kind !== 'child') continue;
-    return {
-      name: routeName,
-      page: inner.child,
-      // the page takes the transition of the route that led into the module unless it has its own
-      transition: inner.transition === 'standard' ? route.transition : inner.transition,
-      module,
-    };
+    const Loaded = await route.load();
+    const found = modulePage(route, new Loaded(), rest);
+    if (found) return { name: routeName, ...found };
   }
   return null;
 }
 
-/** A feature module: one route "/" showing its page, and the page's own bindings. */
-export abstract class FeatureModule extends Module {
-  protected abstract page(args: unknown): ReactElement | null;
+/** A feature module of the route `N`: one route "/" showing its page, and the page's own bindings. */
+export abstract class FeatureModule<N extends RouteName = never> extends Module {
+  protected abstract page(args: RouteArgs<N>): ReactElement | null;
 
   override get routes(): ModularRoute[] {
-    return [new ChildRoute('/', (args) => this.page(args))];
+    // the navigator hands over what was pushed under this route's name, checked by tsc at the push
+    return [new ChildRoute('/', (args) => this.page(args as RouteArgs<N>))];
   }
+}
+
+/** A route to a page, its builder given the argument type of the route map. */
+export function pageRoute<N extends RouteName>(
+  name: N,
+  build: (args: RouteArgs<N>) => ReactElement | null,
+  transition?: Transition,
+): ChildRoute {
+  return new ChildRoute(name, (args) => build(args as RouteArgs<N>), transition);
+}
+
+/** A route to the feature module of `N`, given at once or by a loader such as `() => import(...)`. */
+export function featureRoute<N extends RouteName>(
+  name: N,
+  module: () => ModuleClass<FeatureModule<N>> | Promise<ModuleClass<FeatureModule<N>>>,
+  transition?: Transition,
+): ModuleRoute {
+  return new ModuleRoute(name, module, transition);
 }

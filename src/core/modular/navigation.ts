@@ -1,15 +1,30 @@
-/** What pages may do to move between routes; the app shell plugs the navigator in. */
-export interface NavigatorDriver {
-  push(name: string, args?: unknown): Promise<unknown>;
+import type { ArgList, RouteArgs, RouteMap, RouteName, RouteResult } from './routes';
+
+/**
+ * What pages may do to move between routes, checked against the route map `M`; the app shell plugs
+ * the navigator in. A push settles with what the page is popped with, or undefined (back gesture).
+ */
+export interface NavigatorDriver<M = RouteMap> {
+  push<N extends RouteName<M>>(
+    name: N,
+    ...args: ArgList<RouteArgs<N, M>>
+  ): Promise<RouteResult<N, M> | undefined>;
   /** Replaces the top page. */
-  replace(name: string, args?: unknown): Promise<unknown>;
-  /** Pops the top page, handing `result` to the one that pushed it. */
-  pop(result?: unknown): void;
+  replace<N extends RouteName<M>>(
+    name: N,
+    ...args: ArgList<RouteArgs<N, M>>
+  ): Promise<RouteResult<N, M> | undefined>;
+  /** Pops the top page; with a result, the top page names its route so the result type is checked. */
+  pop(): void;
+  pop<N extends RouteName<M>>(from: N, result: RouteResult<N, M>): void;
   canPop(): boolean;
   /** Pops pages until the top one has this route name. */
-  popUntil(name: string): void;
+  popUntil(name: RouteName<M>): void;
   /** Clears the stack and shows this route alone. */
-  pushAndRemoveAll(name: string, args?: unknown): Promise<unknown>;
+  pushAndRemoveAll<N extends RouteName<M>>(
+    name: N,
+    ...args: ArgList<RouteArgs<N, M>>
+  ): Promise<RouteResult<N, M> | undefined>;
   /** Route names of the stack, bottom first. */
   readonly stack: readonly string[];
 }
@@ -18,6 +33,7 @@ export interface NavigatorDriver {
 export class RecordingNavigator implements NavigatorDriver {
   readonly calls: { op: string; name?: string; args?: unknown }[] = [];
   private readonly names: string[];
+  private readonly answers = new Map<string, () => unknown>();
 
   constructor(initial: string[] = []) {
     this.names = [...initial];
@@ -27,20 +43,37 @@ export class RecordingNavigator implements NavigatorDriver {
     return this.names;
   }
 
-  async push(name: string, args?: unknown): Promise<unknown> {
-    this.calls.push({ op: 'push', name, args });
-    this.names.push(name);
-    return undefined;
+  /** What pushes of `name` settle with from now on, as if the pushed page had been popped with it. */
+  answer<N extends RouteName>(name: N, result: () => RouteResult<N> | undefined): void {
+    this.answers.set(name, result);
   }
 
-  async replace(name: string, args?: unknown): Promise<unknown> {
+  private settle<N extends RouteName>(name: N): Promise<RouteResult<N> | undefined> {
+    // the map holds each name's own answer, set through `answer`
+    return Promise.resolve(this.answers.get(name)?.() as RouteResult<N> | undefined);
+  }
+
+  push<N extends RouteName>(
+    name: N,
+    ...[args]: ArgList<RouteArgs<N>>
+  ): Promise<RouteResult<N> | undefined> {
+    this.calls.push({ op: 'push', name, args });
+    this.names.push(name);
+    return this.settle(name);
+  }
+
+  replace<N extends RouteName>(
+    name: N,
+    ...[args]: ArgList<RouteArgs<N>>
+  ): Promise<RouteResult<N> | undefined> {
     this.calls.push({ op: 'replace', name, args });
     this.names.pop();
     this.names.push(name);
-    return undefined;
+    return this.settle(name);
   }
 
-  pop(result?: unknown): void {
+  // records only: test stacks are often a sketch, so the name is not held against the top page
+  pop(_from?: string, result?: unknown): void {
     this.calls.push({ op: 'pop', args: result });
     this.names.pop();
   }
@@ -49,15 +82,18 @@ export class RecordingNavigator implements NavigatorDriver {
     return this.names.length > 1;
   }
 
-  popUntil(name: string): void {
+  popUntil(name: RouteName): void {
     this.calls.push({ op: 'popUntil', name });
     while (this.names.length > 1 && this.names[this.names.length - 1] !== name) this.names.pop();
   }
 
-  async pushAndRemoveAll(name: string, args?: unknown): Promise<unknown> {
+  pushAndRemoveAll<N extends RouteName>(
+    name: N,
+    ...[args]: ArgList<RouteArgs<N>>
+  ): Promise<RouteResult<N> | undefined> {
     this.calls.push({ op: 'pushAndRemoveAll', name, args });
     this.names.splice(0, this.names.length, name);
-    return undefined;
+    return this.settle(name);
   }
 }
 

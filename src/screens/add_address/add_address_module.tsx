@@ -1,7 +1,7 @@
 import React from 'react';
 import { AddressBloc } from '../../blocs/address/address_bloc';
 import { BlocProvider } from '../../core/bloc';
-import { Bind, FeatureModule } from '../../core/modular';
+import { Bind, FeatureModule, type RouteArgs } from '../../core/modular';
 import { useInject } from '../../core/modular/modular_navigator';
 import { Address } from '../../model/entity/address';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
@@ -18,16 +18,14 @@ function AddAddressPage({ address, isEditMode }: { address: Address | null; isEd
 }
 
 /** The route "/add-address" with {"address", "isEditMode"}; without a map it adds a new address. */
-export class AddAddressModule extends FeatureModule {
+export class AddAddressModule extends FeatureModule<'/add-address'> {
   override get binds(): Bind[] {
     return [
       Bind.lazySingleton(AddressBloc, (i) => new AddressBloc(i.get(AuthenticationRepository), i.get(UserRepository))),
     ];
   }
 
-  protected page(args: unknown): React.ReactElement {
-    const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-    const address = map.address instanceof Address ? map.address : null;
-    return <AddAddressPage address={address} isEditMode={map.isEditMode === true} />;
+  protected page(args: RouteArgs<'/add-address'>): React.ReactElement {
+    return <AddAddressPage address={args?.address ?? null} isEditMode={args?.isEditMode === true} />;
   }
 }

@@ -46,9 +46,9 @@ const SIAM = ResolvedPlace.fromJson({
 /** A navigator whose location picker answers with the next queued place. */
 class PickerNavigator extends RecordingNavigator {
   places: (ResolvedPlace | null)[] = [];
-  override async push(name: string, args?: unknown): Promise<unknown> {
-    await super.push(name, args);
-    return name === '/select-location' ? (this.places.shift() ?? null) : undefined;
+  constructor(initial?: string[]) {
+    super(initial);
+    this.answer('/select-location', () => this.places.shift() ?? null);
   }
 }
 

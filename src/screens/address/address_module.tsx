@@ -1,7 +1,7 @@
 import React from 'react';
 import { AddressListBloc } from '../../blocs/address_list/address_list_bloc';
 import { BlocProvider } from '../../core/bloc';
-import { Bind, FeatureModule } from '../../core/modular';
+import { Bind, FeatureModule, type RouteArgs } from '../../core/modular';
 import { useInject } from '../../core/modular/modular_navigator';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { UserRepository } from '../../repositories/user/user_repository';
@@ -17,7 +17,7 @@ function AddressPage({ isEditMode }: { isEditMode: boolean }) {
 }
 
 /** The route "/address": true for managing, false for choosing (the result is the chosen address). */
-export class AddressModule extends FeatureModule {
+export class AddressModule extends FeatureModule<'/address'> {
   override get binds(): Bind[] {
     return [
       Bind.lazySingleton(
@@ -27,7 +27,7 @@ export class AddressModule extends FeatureModule {
     ];
   }
 
-  protected page(args: unknown): React.ReactElement {
+  protected page(args: RouteArgs<'/address'>): React.ReactElement {
     return <AddressPage isEditMode={args === true} />;
   }
 }

@@ -50,7 +50,7 @@ export function AddressScreen({ isEditMode }: { isEditMode: boolean }) {
 
   const choose = (address: Address) => {
     deliveryMode.changeCurrentAddress(reducedCopy(address)).catch(() => logger.d('delivery address not stored'));
-    if (!isEditMode) return Modular.to.pop(address);
+    if (!isEditMode) return Modular.to.pop('/address', address);
     if (timer.current) clearTimeout(timer.current);
     setSnack((n) => n + 1);
     timer.current = setTimeout(() => {

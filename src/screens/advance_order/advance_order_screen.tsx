@@ -1,7 +1,8 @@
 import React from 'react';
+import type { RouteArgs } from '../../core/modular';
 import { NotBuiltScreen } from '../not_built/not_built_screen';
 
 /** Stand-in until this feature is built. */
-export function AdvanceOrderScreen(_props: { args?: unknown }): React.ReactElement {
+export function AdvanceOrderScreen(_props: { args: RouteArgs<'/advance-order'> }): React.ReactElement {
   return <NotBuiltScreen title="Advance Order" />;
 }

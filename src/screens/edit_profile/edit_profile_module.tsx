@@ -8,7 +8,7 @@ import { UserRepository } from '../../repositories/user/user_repository';
 import { EditProfileScreen } from './edit_profile_screen';
 
 /** The route "/edit-profile": a new profile holder per visit. */
-export class EditProfileModule extends FeatureModule {
+export class EditProfileModule extends FeatureModule<'/edit-profile'> {
   override get binds(): Bind[] {
     return [
       Bind.lazySingleton(
@@ -24,7 +24,7 @@ export class EditProfileModule extends FeatureModule {
     ];
   }
 
-  protected page(args: unknown): React.ReactElement {
-    return <EditProfileScreen args={args} />;
+  protected page(): React.ReactElement {
+    return <EditProfileScreen />;
   }
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Modular } from '../../core/modular';
+import { type BareRouteName, Modular } from '../../core/modular';
 import { appLoadingStyle, LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { showAppDialog, showDialogBottomSheet, showModalBottomSheet } from '../../widgets/dialog';
 import { BranchDetailDialog } from '../../widgets/branch/branch_detail_dialog';
@@ -33,7 +33,7 @@ const generalDialog = (View: Closable) => () =>
     barrierColor: 'rgba(0,0,0,0.45)',
     builder: (s) => <View onClose={() => s.close()} />,
   });
-const push = (route: string) => () => void Modular.to.push(route);
+const push = (route: BareRouteName) => () => void Modular.to.push(route);
 
 /** The loading overlay's look, the same one the shell sets up. */
 function configLoading(): void {

@@ -4,7 +4,7 @@ import { Bind, FeatureModule } from '../../core/modular';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
-export class ForgotPasswordModule extends FeatureModule {
+export class ForgotPasswordModule extends FeatureModule<'/forgot-password'> {
   override get binds(): Bind[] {
     return [
       Bind.lazySingleton(
@@ -14,7 +14,7 @@ export class ForgotPasswordModule extends FeatureModule {
     ];
   }
 
-  protected page(args: unknown): React.ReactElement {
-    return <ForgotPasswordScreen args={args} />;
+  protected page(): React.ReactElement {
+    return <ForgotPasswordScreen />;
   }
 }

@@ -8,7 +8,7 @@ import { UserRepository } from '../../repositories/user/user_repository';
 import { HomeScreen } from './home_screen';
 
 /** The home page, with the holder that sign-in asks to reload while the page is open. */
-export class HomeModule extends FeatureModule {
+export class HomeModule extends FeatureModule<'/home'> {
   override get binds(): Bind[] {
     return [
       Bind.lazySingleton(HomeRepositoryImpl, () => new HomeRepositoryImpl()),
@@ -20,7 +20,7 @@ export class HomeModule extends FeatureModule {
     ];
   }
 
-  protected page(args: unknown): React.ReactElement {
-    return <HomeScreen args={args} />;
+  protected page(): React.ReactElement {
+    return <HomeScreen />;
   }
 }

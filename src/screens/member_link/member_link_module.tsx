@@ -2,8 +2,8 @@ import React from 'react';
 import { FeatureModule } from '../../core/modular';
 import { MemberLinkScreen } from './member_link_screen';
 
-export class MemberLinkModule extends FeatureModule {
-  protected page(args: unknown): React.ReactElement {
-    return <MemberLinkScreen args={args} />;
+export class MemberLinkModule extends FeatureModule<'/member-link'> {
+  protected page(): React.ReactElement {
+    return <MemberLinkScreen />;
   }
 }

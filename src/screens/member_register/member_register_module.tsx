@@ -2,8 +2,8 @@ import React from 'react';
 import { FeatureModule } from '../../core/modular';
 import { MemberRegisterScreen } from './member_register_screen';
 
-export class MemberRegisterModule extends FeatureModule {
-  protected page(args: unknown): React.ReactElement {
-    return <MemberRegisterScreen args={args} />;
+export class MemberRegisterModule extends FeatureModule<'/member-register'> {
+  protected page(): React.ReactElement {
+    return <MemberRegisterScreen />;
   }
 }

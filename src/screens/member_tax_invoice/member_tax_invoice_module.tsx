@@ -2,8 +2,8 @@ import React from 'react';
 import { FeatureModule } from '../../core/modular';
 import { MemberTaxInvoiceScreen } from './member_tax_invoice_screen';
 
-export class MemberTaxInvoiceModule extends FeatureModule {
-  protected page(args: unknown): React.ReactElement {
-    return <MemberTaxInvoiceScreen args={args} />;
+export class MemberTaxInvoiceModule extends FeatureModule<'/member-tax-invoice'> {
+  protected page(): React.ReactElement {
+    return <MemberTaxInvoiceScreen />;
   }
 }

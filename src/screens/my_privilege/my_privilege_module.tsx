@@ -2,8 +2,8 @@ import React from 'react';
 import { FeatureModule } from '../../core/modular';
 import { MyPrivilegeScreen } from './my_privilege_screen';
 
-export class MyPrivilegeModule extends FeatureModule {
-  protected page(args: unknown): React.ReactElement {
-    return <MyPrivilegeScreen args={args} />;
+export class MyPrivilegeModule extends FeatureModule<'/my-privilege'> {
+  protected page(): React.ReactElement {
+    return <MyPrivilegeScreen />;
   }
 }

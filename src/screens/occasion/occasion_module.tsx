@@ -1,9 +1,9 @@
 import React from 'react';
-import { FeatureModule } from '../../core/modular';
+import { FeatureModule, type RouteArgs } from '../../core/modular';
 import { OccasionScreen } from './occasion_screen';
 
-export class OccasionModule extends FeatureModule {
-  protected page(args: unknown): React.ReactElement {
+export class OccasionModule extends FeatureModule<'/occasion'> {
+  protected page(args: RouteArgs<'/occasion'>): React.ReactElement {
     return <OccasionScreen args={args} />;
   }
 }

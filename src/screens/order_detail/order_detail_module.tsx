@@ -1,9 +1,9 @@
 import React from 'react';
-import { FeatureModule } from '../../core/modular';
+import { FeatureModule, type RouteArgs } from '../../core/modular';
 import { OrderDetailScreen } from './order_detail_screen';
 
-export class OrderDetailModule extends FeatureModule {
-  protected page(args: unknown): React.ReactElement {
+export class OrderDetailModule extends FeatureModule<'/order-detail'> {
+  protected page(args: RouteArgs<'/order-detail'>): React.ReactElement {
     return <OrderDetailScreen args={args} />;
   }
 }

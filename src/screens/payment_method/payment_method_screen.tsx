@@ -1,7 +1,8 @@
 import React from 'react';
+import type { RouteArgs } from '../../core/modular';
 import { NotBuiltScreen } from '../not_built/not_built_screen';
 
 /** Stand-in until this feature is built. */
-export function PaymentMethodScreen(_props: { args?: unknown }): React.ReactElement {
+export function PaymentMethodScreen(_props: { args: RouteArgs<'/payment-method'> }): React.ReactElement {
   return <NotBuiltScreen title="Payment Method" />;
 }

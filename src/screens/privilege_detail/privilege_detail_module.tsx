@@ -1,9 +1,9 @@
 import React from 'react';
-import { FeatureModule } from '../../core/modular';
+import { FeatureModule, type RouteArgs } from '../../core/modular';
 import { PrivilegeDetailScreen } from './privilege_detail_screen';
 
-export class PrivilegeDetailModule extends FeatureModule {
-  protected page(args: unknown): React.ReactElement {
+export class PrivilegeDetailModule extends FeatureModule<'/privilege-detail'> {
+  protected page(args: RouteArgs<'/privilege-detail'>): React.ReactElement {
     return <PrivilegeDetailScreen args={args} />;
   }
 }

@@ -2,8 +2,8 @@ import React from 'react';
 import { FeatureModule } from '../../core/modular';
 import { ReceiverInfoScreen } from './receiver_info_screen';
 
-export class ReceiverInfoModule extends FeatureModule {
-  protected page(args: unknown): React.ReactElement {
-    return <ReceiverInfoScreen args={args} />;
+export class ReceiverInfoModule extends FeatureModule<'/receiver-info'> {
+  protected page(): React.ReactElement {
+    return <ReceiverInfoScreen />;
   }
 }

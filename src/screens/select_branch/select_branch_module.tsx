@@ -3,7 +3,7 @@ import { NearbyBloc } from '../../blocs/nearby/nearby_bloc';
 import { SearchPlaceBloc } from '../../blocs/search_place/search_place_bloc';
 import { SearchPlaceByCoordinatesBloc } from '../../blocs/search_place/search_place_by_coordinates_bloc';
 import { MultiBlocProvider, provide } from '../../core/bloc';
-import { Bind, FeatureModule } from '../../core/modular';
+import { Bind, FeatureModule, type RouteArgs } from '../../core/modular';
 import { useInject } from '../../core/modular/modular_navigator';
 import { BranchRepository } from '../../repositories/branch/branch_repository';
 import { SelectBranchScreen } from './select_branch_screen';
@@ -27,7 +27,7 @@ export function SelectBranchPage({ isPickup }: { isPickup: boolean }) {
 }
 
 /** The route "/select-branch": true for pick-up (the result is the chosen `Branch`), else it only informs. */
-export class SelectBranchModule extends FeatureModule {
+export class SelectBranchModule extends FeatureModule<'/select-branch'> {
   override get binds(): Bind[] {
     return [
       Bind.lazySingleton(NearbyBloc, (i) => new NearbyBloc(i.get(BranchRepository))),
@@ -36,7 +36,7 @@ export class SelectBranchModule extends FeatureModule {
     ];
   }
 
-  protected page(args: unknown): React.ReactElement {
+  protected page(args: RouteArgs<'/select-branch'>): React.ReactElement {
     // an absent argument means false
     return <SelectBranchPage isPickup={args === true} />;
   }

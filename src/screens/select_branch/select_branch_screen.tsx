@@ -156,7 +156,7 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
           onSelect={(chosen) => {
             sheet.close();
             deliveryMode.changeCurrentBranch(chosen).catch(() => logger.d('branch not stored'));
-            Modular.to.pop(chosen);
+            Modular.to.pop('/select-branch', chosen);
           }}
         />
       ),
@@ -196,7 +196,7 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
     <View style={styles.page} testID="select-branch-page">
       <PageAppBar
         title={isPickup ? texts.chooseBranch : texts.vlmStore}
-        onBack={() => Modular.to.pop(null)}
+        onBack={() => Modular.to.pop('/select-branch', null)}
         tone="primary"
       />
       <View style={styles.mapArea}>

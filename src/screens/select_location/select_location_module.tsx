@@ -23,7 +23,7 @@ function SelectLocationPage() {
 }
 
 /** The route "/select-location": its result is the chosen `ResolvedPlace`, or null. */
-export class SelectLocationModule extends FeatureModule {
+export class SelectLocationModule extends FeatureModule<'/select-location'> {
   override get binds(): Bind[] {
     return [
       Bind.lazySingleton(SearchPlaceBloc, () => new SearchPlaceBloc()),

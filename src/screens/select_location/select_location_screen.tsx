@@ -124,7 +124,7 @@ export function SelectLocationScreen() {
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      Modular.to.pop(null);
+      Modular.to.pop('/select-location', null);
       return true;
     });
     return () => sub.remove();
@@ -178,7 +178,7 @@ export function SelectLocationScreen() {
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.appBarRow}>
           <Pressable
-            onPress={() => Modular.to.pop(null)}
+            onPress={() => Modular.to.pop('/select-location', null)}
             style={styles.back}
             accessibilityRole="button"
             accessibilityLabel="Back"
@@ -213,7 +213,7 @@ export function SelectLocationScreen() {
       </View>
       <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
         <Pressable
-          onPress={() => selectedPlace && Modular.to.pop(selectedPlace)}
+          onPress={() => selectedPlace && Modular.to.pop('/select-location', selectedPlace)}
           disabled={!selectedPlace}
           style={[styles.confirm, !selectedPlace && styles.confirmDisabled]}
           accessibilityRole="button"
