@@ -1,4 +1,4 @@
-import { Modular, ModuleScope, UnboundTypeError } from '../core/modular';
+import { Modular, ModuleRoute, ModuleScope, UnboundTypeError } from '../core/modular';
 import { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
 import { OneSignalRepositoryImpl } from '../repositories/one_signal/one_signal_repository_impl';
 import { QuotationBloc } from '../blocs/quotation/quotation_bloc';
@@ -23,6 +23,12 @@ describe('the root module', () => {
     expect(module.routes).toHaveLength(49);
     const standard = module.routes.filter((r) => r.transition === 'standard').map((r) => r.name);
     expect(standard).toEqual(['/home']);
+  });
+
+  it('keeps "/home" in the start bundle and fetches every other feature module when it opens', () => {
+    const modules = Modular.routes.filter((r): r is ModuleRoute => r.kind === 'module');
+    expect(modules).toHaveLength(36);
+    expect(modules.filter((r) => r.loadedModule() !== null).map((r) => r.name)).toEqual(['/home']);
   });
 
   it('gives the same object on every lookup and finds an Impl by its own class', () => {

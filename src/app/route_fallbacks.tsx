@@ -50,11 +50,7 @@ export function RouteLoadFailed({
       sheet.close();
     };
   }, [error, retry, stack]);
-  return (
-    <View style={styles.page} testID="route-load-failed">
-      <Loading />
-    </View>
-  );
+  return <View style={styles.page} testID="route-load-failed" />;
 }
 
 /** What a feature page shows while its code is fetched, and when that failed. */

@@ -120,3 +120,41 @@ describe('route resolution', () => {
     await expect(resolveRoute(root.routes, name)).resolves.toBeNull();
   });
 });
+
+describe('module route loading', () => {
+  it('gives a module given at once without waiting, and a fetched one only after its fetch', async () => {
+    const eager = new ModuleRoute('/home', () => FeatureModule);
+    expect(eager.loadedModule()).toBe(FeatureModule);
+
+    const fetch = jest.fn(async () => AllModule);
+    const lazy = new ModuleRoute('/all', fetch);
+    expect(lazy.loadedModule()).toBeNull();
+    await expect(lazy.load()).resolves.toBe(AllModule);
+    await expect(lazy.load()).resolves.toBe(AllModule);
+    expect(lazy.loadedModule()).toBe(AllModule);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares one fetch between callers and fetches again after a failure', async () => {
+    let attempt = 0;
+    const fetch = jest.fn(async () => {
+      if (++attempt === 1) throw new Error('offline');
+      return AllModule;
+    });
+    const route = new ModuleRoute('/all', fetch);
+    const [first, second] = [route.load(), route.load()];
+    await expect(first).rejects.toThrow('offline');
+    await expect(second).rejects.toThrow('offline');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(route.loadedModule()).toBeNull();
+    await expect(route.load()).resolves.toBe(AllModule);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('resolves a route through a fetched module', async () => {
+    const routes = [new ModuleRoute('/all', async () => AllModule, 'rightToLeft')];
+    const route = (await resolveRoute(routes, '/all/'))!;
+    expect(route).toMatchObject({ name: '/all', transition: 'rightToLeft' });
+    expect(route.module).toBeInstanceOf(AllModule);
+  });
+});
