@@ -30,7 +30,7 @@ describe('a feature whose code could not be fetched', () => {
       'Something went wrong',
     );
     expect(screen.getByTestId('dialog-bottom-sheet-description')).toHaveTextContent(
-      'Loading module cart failed.',
+      'Something went wrong. Please try again.',
     );
     await fireEvent.press(screen.getByTestId('sheet-ok'));
     expect(retry).toHaveBeenCalledTimes(1);

@@ -1,8 +1,10 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getTheme } from '../common/theme';
+import { logger } from '../core/logger';
 import { Modular } from '../core/modular';
 import type { RouteFallbacks } from '../core/modular/modular_navigator';
+import { useAppLocalizations } from '../gen_l10n';
 import { Loading } from '../widgets/common/loading';
 import { showDialogBottomSheet, type SheetStack } from '../widgets/dialog';
 
@@ -15,8 +17,8 @@ function RouteLoading() {
 }
 
 /**
- * A feature whose code could not be fetched: the error sheet with the failure; its "OK" fetches
- * again, and closing it otherwise goes back (when there is a page to go back to).
+ * A feature whose code could not be fetched: the error sheet, whose "OK" fetches again; closing it
+ * otherwise goes back (when there is a page to go back to).
  */
 export function RouteLoadFailed({
   error,
@@ -27,11 +29,14 @@ export function RouteLoadFailed({
   retry: () => void;
   stack?: SheetStack;
 }) {
+  const { errorPageMessage } = useAppLocalizations();
   useEffect(() => {
+    // the loader's own message names a script address: for the console, not the customer
+    logger.d(`feature not loaded: ${error instanceof Error ? error.message : String(error)}`);
     const canGoBack = Modular.to.canPop();
     let retried = false;
     const sheet = showDialogBottomSheet({
-      description: error instanceof Error ? error.message : String(error),
+      description: errorPageMessage,
       isDismissible: canGoBack,
       onPositive: (handle) => {
         retried = true;
@@ -49,7 +54,7 @@ export function RouteLoadFailed({
       left = true;
       sheet.close();
     };
-  }, [error, retry, stack]);
+  }, [error, retry, stack, errorPageMessage]);
   return <View style={styles.page} testID="route-load-failed" />;
 }
 

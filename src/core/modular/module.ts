@@ -236,7 +236,7 @@ export async function resolveRoute(routes: readonly ModularRoute[], name: string
 }
 
 /** A feature module of the route `N`: one route "/" showing its page, and the page's own bindings. */
-export abstract class FeatureModule<N extends RouteName = never> extends Module {
+export abstract class FeatureModule<N extends RouteName> extends Module {
   protected abstract page(args: RouteArgs<N>): ReactElement | null;
 
   override get routes(): ModularRoute[] {
