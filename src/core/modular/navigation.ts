@@ -101,7 +101,12 @@ export class RecordingNavigator implements NavigatorDriver {
  * A back arrow: the page's own back action when a page lies below, else `home` in place of this page
  * (a page opened by its address, or reloaded in a browser, has nothing below it).
  */
-export function backOrHome(navigator: NavigatorDriver, back: () => void, home: string): void {
+export function backOrHome<N extends RouteName>(
+  navigator: NavigatorDriver,
+  back: () => void,
+  home: N,
+  ...args: ArgList<RouteArgs<N>>
+): void {
   if (navigator.canPop()) back();
-  else void navigator.replace(home);
+  else void navigator.replace(home, ...args);
 }
