@@ -87,15 +87,18 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
   const [markers, setMarkers] = useState<MapMarker[]>([]);
 
   const [page] = useState(() => {
-    // The page's own request at start makes an earlier answer stale: a map ready before that request
-    // is answered searches nothing, and the answer's ShowUserLocation searches once.
-    let awaitingStart = false;
+    // The map's first camera and the answer to the page's own location request often carry the same
+    // position; one search per position keeps the opening to a single nearby request.
+    let searchedAt: MapPoint | null = null;
     const setCameraToCurrentLocation = () => {
-      const state = awaitingStart ? null : userLocation.state;
+      const state = userLocation.state;
       let target = DEFAULT_BRANCH_POINT;
       if (state instanceof ShowUserLocation) {
         target = state.position;
-        nearby.add(new GetNearby(target.latitude, target.longitude));
+        if (searchedAt?.latitude !== target.latitude || searchedAt.longitude !== target.longitude) {
+          searchedAt = target;
+          nearby.add(new GetNearby(target.latitude, target.longitude));
+        }
       }
       controller.moveCamera(cameraAt(target));
     };
@@ -104,14 +107,7 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
       myLocationEnabled: true,
       onMapCreated: () => setCameraToCurrentLocation(),
     });
-    const requestAtStart = () => {
-      awaitingStart = true;
-      userLocation.add(new GetUserLocation());
-    };
-    const locationAnswered = () => {
-      awaitingStart = false;
-    };
-    return { controller, setCameraToCurrentLocation, requestAtStart, locationAnswered };
+    return { controller, setCameraToCurrentLocation };
   });
   const { controller } = page;
 
@@ -121,7 +117,7 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
         userLocation.add(new GetUserLocation());
     });
     appLifecycle.addObserver(observer);
-    page.requestAtStart();
+    userLocation.add(new GetUserLocation());
     return () => {
       appLifecycle.removeObserver(observer);
       controller.dispose();
@@ -129,7 +125,6 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
   }, [controller, userLocation, page]);
 
   useBlocListener(userLocation, (state) => {
-    page.locationAnswered();
     if (state instanceof ShowUserLocation && controller.isReady) page.setCameraToCurrentLocation();
   });
   useBlocListener(byCoordinates, (state) => {
