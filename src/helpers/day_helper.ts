@@ -1,4 +1,8 @@
-import { addDays, addMinutes, format, isSameDay, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addMinutes } from 'date-fns/addMinutes';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import type { BranchOpenHour } from '../model/entity/branch_open_hour';
 import { FirestoreLocales } from '../model/entity/firestore_locales';

@@ -1,7 +1,7 @@
 // The opening-hour and slot rules as one table, run once east and once west of UTC (see
 // src/helpers/day_helper.east.test.ts and .west.test.ts, which pick the zone). Every clock and
 // every expected value is a wall-clock time of the zone the file runs in.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import {
   DayHelper,
