@@ -5,6 +5,7 @@ import type { OTPEventType } from '../blocs/otp/otp_event_type';
 import type { Route } from '../core/modular/routes';
 import type { Address } from '../model/entity/address';
 import type { Branch } from '../model/entity/branch';
+import type { DeliveryTime } from '../model/entity/delivery_time';
 import type { FirestoreLocales } from '../model/entity/firestore_locales';
 import type { LoginType } from '../model/entity/login_type';
 import type { MemberCoupon } from '../model/entity/member_coupon';
@@ -30,11 +31,11 @@ export interface CategoryAllArgs {
   subCategory?: SubCategory;
 }
 
-/** The advance-order page; its delivery time and result take their record when that page is built. */
+/** The advance-order page: the branch whose hours apply, the checkout's current choice and its open-now answer. */
 export interface AdvanceOrderArgs {
   branch: Branch;
   minPreorderDay: number;
-  deliveryTime: unknown;
+  deliveryTime: DeliveryTime | null;
   isOpenNow: boolean;
 }
 
@@ -70,7 +71,7 @@ declare module '../core/modular/routes' {
     '/coupon': Route;
     /** The order id. */
     '/order-detail': Route<number>;
-    '/advance-order': Route<AdvanceOrderArgs, unknown>;
+    '/advance-order': Route<AdvanceOrderArgs, DeliveryTime>;
     '/notification-setting': Route;
     '/communication-setting': Route;
     /** True for managing the list; false for choosing, which hands back the address. */
