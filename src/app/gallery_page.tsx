@@ -12,11 +12,13 @@ import { LocalPackageInfo } from '../platform/package_info/local_package_info';
 import { LocalStoreLookup } from '../platform/store_lookup/local_store_lookup';
 import { LocalLanguageRepositoryImpl } from '../repositories/local/local_language_repository_impl';
 import { UpdateAndMainternanceScreen } from '../screens/update_and_maintenance/update_and_maintenance_screen';
+import { AdvanceOrderPreview } from './advance_order_preview';
 import { ViewGallery } from './view_gallery';
 
 // A page of the web build for looking at views alone ("/gallery"): the shared views, or with
 // "?view=update" / "?view=maintenance" the gate page with a sample model, which the web build's
-// own gate never produces (it has no store). Never reachable on phones.
+// own gate never produces (it has no store); "?view=advance-order&branch=61" the advance-order page
+// over a stand-in of the checkout. Never reachable on phones.
 
 /** Whether the web build was opened at "/gallery". */
 export function isGalleryAddress(): boolean {
@@ -80,5 +82,14 @@ export function GalleryPage(): React.ReactElement | null {
   const view = query.get('view');
   if (view === 'update' || view === 'maintenance')
     return <GatePreview language={language} update={view === 'update'} />;
+  if (view === 'advance-order')
+    return (
+      <AdvanceOrderPreview
+        language={language}
+        branchId={query.get('branch') ?? '61'}
+        pickup={query.get('mode') === 'pickup'}
+        minPreorderDay={Number(query.get('pre') ?? 0) || 0}
+      />
+    );
   return <ViewGallery language={language} />;
 }
