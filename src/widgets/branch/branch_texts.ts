@@ -1,20 +1,6 @@
-import { FirestoreLocales } from '../../model/entity/firestore_locales';
+import { DayHelper } from '../../helpers/day_helper';
 import type { Branch } from '../../model/entity/branch';
-import type { BranchOpenHour } from '../../model/entity/branch_open_hour';
 import { localeText } from '../../model/entity/locale_text';
-
-/** The weekday keys of the opening hours, Monday first, with their names in both languages. */
-export const DAY_NAMES: readonly (readonly [keyof WeekHours, FirestoreLocales])[] = [
-  ['m', new FirestoreLocales({ en: 'Monday', th: 'วันจันทร์' })],
-  ['tu', new FirestoreLocales({ en: 'Tuesday', th: 'วันอังคาร' })],
-  ['w', new FirestoreLocales({ en: 'Wednesday', th: 'วันพุธ' })],
-  ['th', new FirestoreLocales({ en: 'Thursday', th: 'วันพฤหัสบดี' })],
-  ['f', new FirestoreLocales({ en: 'Friday', th: 'วันศุกร์' })],
-  ['sa', new FirestoreLocales({ en: 'Saturday', th: 'วันเสาร์' })],
-  ['su', new FirestoreLocales({ en: 'Sunday', th: 'วันอาทิตย์' })],
-];
-
-type WeekHours = Pick<BranchOpenHour, 'm' | 'tu' | 'w' | 'th' | 'f' | 'sa' | 'su'>;
 
 /** One time of day written hhmm as "hh:mm"; a value of more than four digits is shown as it is. */
 function timeText(time: number): string {
@@ -44,5 +30,5 @@ export function phoneText(tel: string | null | undefined, fallback: string): str
 export function weekdayLines(branch: Branch, languageCode: string): { day: string; hours: string }[] {
   const hours = branch.openHour;
   if (!hours) return [];
-  return DAY_NAMES.map(([key, name]) => ({ day: localeText(name, languageCode), hours: hoursText(hours[key]) }));
+  return [...DayHelper.days].map(([key, name]) => ({ day: localeText(name, languageCode), hours: hoursText(hours[key]) }));
 }
