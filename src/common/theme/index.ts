@@ -4,4 +4,3 @@ export * from './kanit_license';
 export * from './text_theme';
 export * from './theme';
 export * from './vlm_text_theme';
-export * from './neutral_colors';

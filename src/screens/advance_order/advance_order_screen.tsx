@@ -2,7 +2,7 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppDeliveryType } from '../../blocs/delivery_mode/app_delivery_type';
 import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit';
-import { getTheme, neutralColors } from '../../common/theme';
+import { getTheme, appColors } from '../../common/theme';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { Modular } from '../../core/modular';
 import { useAppLocalizations } from '../../gen_l10n';
@@ -11,7 +11,7 @@ import type { DeliveryTimeType } from '../../model/entity/delivery_time';
 import { CartDeliverCard } from '../../widgets/cart/cart_deliver_card';
 import { CartScheduleDialog } from '../../widgets/dialog/cart_schedule_dialog';
 import { showModalBottomSheet, type SheetHandle } from '../../widgets/dialog';
-import { PageAppBar } from '../../widgets/register/page_app_bar';
+import { PageAppBar } from '../../widgets/common/page_app_bar';
 import { AdvanceOrderScreenState, type AdvanceOrderArguments } from './advance_order_screen_state';
 
 const theme = getTheme();
@@ -96,5 +96,5 @@ export function AdvanceOrderScreen({ clock = systemClock, ...args }: AdvanceOrde
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-  cards: { marginTop: 8, gap: StyleSheet.hairlineWidth, backgroundColor: neutralColors.divider },
+  cards: { marginTop: 8, gap: StyleSheet.hairlineWidth, backgroundColor: appColors.grey300 },
 });

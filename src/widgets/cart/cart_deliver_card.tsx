@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { getTheme, neutralColors, themeColors } from '../../common/theme';
+import { getTheme, appColors, themeColors } from '../../common/theme';
 import { ChevronRightIcon } from '../common/icons/chevron_right_icon';
 import { CartIcon } from './cart_icons';
 
@@ -70,17 +70,17 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: theme.primarySwatch[50],
+    backgroundColor: appColors.primaryTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
   title: { ...theme.textTheme.subtitle1, color: themeColors.black },
-  detail: { ...theme.textTheme.bodyText1, color: neutralColors.secondaryText, marginTop: 2 },
+  detail: { ...theme.textTheme.bodyText1, color: appColors.grey600, marginTop: 2 },
   action: { ...theme.textTheme.subtitle1, color: theme.primaryColor },
   section: {
     ...theme.textTheme.caption,
-    color: neutralColors.secondaryText,
+    color: appColors.grey600,
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 8,

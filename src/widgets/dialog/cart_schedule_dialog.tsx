@@ -9,13 +9,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppDeliveryType } from '../../blocs/delivery_mode/app_delivery_type';
 import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit';
-import { getTheme, neutralColors, themeColors } from '../../common/theme';
+import { getTheme, appColors, themeColors } from '../../common/theme';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { useAppLocalizations } from '../../gen_l10n';
 import { atSlot } from '../../helpers/day_helper';
 import type { Branch } from '../../model/entity/branch';
 import type { DeliveryTimeType } from '../../model/entity/delivery_time';
-import { FullWidthButton } from '../register/full_width_button';
+import { FullWidthButton } from '../common/full_width_button';
 import { ScrollPicker } from './scroll_picker';
 
 export interface CartScheduleDialogProps {
@@ -90,7 +90,7 @@ export function CartScheduleDialog({
         {stripDays(activeDates).map((day) => {
           const active = activeDates.some((d) => isSameDay(d, day));
           const selected = scheduleDateTime !== null && isSameDay(day, scheduleDateTime);
-          const ink = selected ? themeColors.white : active ? themeColors.black : neutralColors.disabledText;
+          const ink = selected ? themeColors.white : active ? themeColors.black : appColors.grey400;
           return (
             <Pressable
               key={day.getTime()}
@@ -140,7 +140,7 @@ export function CartScheduleDialog({
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingTop: 20, backgroundColor: themeColors.white },
   title: { ...theme.textTheme.subtitle1, color: themeColors.black, fontWeight: '600' },
-  warn: { ...theme.textTheme.bodyText1, color: neutralColors.secondaryText, marginTop: 4 },
+  warn: { ...theme.textTheme.bodyText1, color: appColors.grey600, marginTop: 4 },
   strip: { height: STRIP_HEIGHT, flexGrow: 0, marginVertical: 12 },
   stripContent: { gap: 8, alignItems: 'center' },
   day: {
@@ -151,13 +151,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
   },
-  dayActive: { borderColor: neutralColors.divider, backgroundColor: themeColors.white },
+  dayActive: { borderColor: appColors.grey300, backgroundColor: themeColors.white },
   daySelected: { borderColor: theme.primaryColor, backgroundColor: theme.primaryColor },
-  dayDisabled: { borderColor: neutralColors.disabledFill, backgroundColor: neutralColors.disabledFill },
+  dayDisabled: { borderColor: appColors.grey100, backgroundColor: appColors.grey100 },
   dayName: { ...theme.textTheme.caption },
   dayNumber: { ...theme.textTheme.headline5, marginVertical: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: neutralColors.divider, marginBottom: 12 },
-  slot: { ...theme.textTheme.headline6, color: neutralColors.faintText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: appColors.grey300, marginBottom: 12 },
+  slot: { ...theme.textTheme.headline6, color: appColors.grey400 },
   slotValid: { ...theme.textTheme.headline5, color: theme.primaryColor },
   slotInvalid: { ...theme.textTheme.headline5, color: theme.primarySwatch[200] },
 });

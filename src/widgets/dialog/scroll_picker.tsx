@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
   type TextStyle,
 } from 'react-native';
-import { neutralColors } from '../../common/theme';
+import { appColors } from '../../common/theme';
 
 export const SCROLL_PICKER_ROW_HEIGHT = 42;
 const TAP_SCROLL_MS = 500;
@@ -171,6 +171,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginHorizontal: 48,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: neutralColors.divider,
+    backgroundColor: appColors.grey300,
   },
 });
