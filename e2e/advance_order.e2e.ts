@@ -40,6 +40,14 @@ describe('advance-order page in both languages', () => {
     expect(ids.map(({ id, disabled }) => disabled === isTuesday(id))).not.toContain(false);
     const later = ids.filter(({ disabled }) => !disabled)[1]!.id;
     await byTestId(page, later).click();
+    // a turn of the wheel that stops between two rows comes to rest on one
+    const wheel = byTestId(page, 'scroll-picker-wheel');
+    await wheel.hover();
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(1000);
+    const rest = await wheel.evaluate((el) => el.scrollTop);
+    expect(rest).toBeGreaterThan(0);
+    expect(rest % 42).toBe(0);
     await byTestId(page, 'scroll-picker-row-1400').click();
     await page.waitForTimeout(800);
     await screenshot(page, `advance-order-${lang}-chosen`);
