@@ -16,7 +16,7 @@ import { DeliveryTime } from '../model/entity/delivery_time';
 import { localeText } from '../model/entity/locale_text';
 import { BranchRepository } from '../repositories/branch/branch_repository';
 import { LocalDeliveryModeRepositoryImpl } from '../repositories/local/local_delivery_mode_repository_impl';
-import { AdvanceOrderModule } from '../screens/advance_order/advance_order_module';
+import type { AdvanceOrderModule } from '../screens/advance_order/advance_order_module';
 import { SheetHost } from '../widgets/dialog';
 
 // The advance-order page of the gallery ("/gallery?view=advance-order&branch=61"), opened the way
@@ -30,8 +30,8 @@ class PreviewNavigator extends RecordingNavigator implements NavigatorDriver {
   constructor(private readonly closed: (result: unknown) => void) {
     super(['/gallery', '/advance-order']);
   }
-  override pop(result?: unknown): void {
-    super.pop(result);
+  override pop(from?: string, result?: unknown): void {
+    super.pop(from, result);
     this.closed(result);
   }
 }
@@ -67,8 +67,12 @@ export function AdvanceOrderPreview({
   const [open, setOpen] = useState(false);
   const [fontsLoaded, fontError] = useKanitFonts();
 
+  const [feature, setFeature] = useState<AdvanceOrderModule | null>(null);
+
   useEffect(() => {
     void Modular.get(BranchRepository).getBranchDetail(branchId).then(setBranch);
+    // the page's code stays in its own chunk, as when the route opens it
+    void import('../screens/advance_order/advance_order_module').then((m) => setFeature(new m.AdvanceOrderModule()));
   }, [branchId]);
 
   const openPage = () => {
@@ -82,9 +86,9 @@ export function AdvanceOrderPreview({
     setOpen(true);
   };
 
-  if (branch === undefined || (!fontsLoaded && !fontError)) return null;
+  if (branch === undefined || feature === null || (!fontsLoaded && !fontError)) return null;
   const texts = lookupAppLocalizations(language)!;
-  const page = new AdvanceOrderModule().routes[0];
+  const page = feature.routes[0];
   return (
     <SafeAreaProvider>
       <BlocProvider type={DeliveryModeCubit} value={mode}>
