@@ -9,6 +9,7 @@ import type { Duplex } from 'node:stream';
 import { join } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import loyaltyControls, { type SandboxControls } from './controls/loyalty';
 import {
   type Answer,
   type CannedAnswer,
@@ -132,6 +133,8 @@ function faultAnswer(
 const ROUTES_DIR = join(__dirname, 'routes');
 const DOCUMENTS_DIR = join(__dirname, 'documents');
 const CONTROL = '/__sandbox';
+/** Controls of the backend areas, beside the ones every area shares. */
+const AREA_CONTROLS: SandboxControls = { ...loyaltyControls };
 
 /** Every route of the route files, file by file in name order. */
 export function loadRouteFiles(dir: string = ROUTES_DIR): Route[] {
@@ -392,6 +395,7 @@ export class SandboxServer {
         this.setDocuments((await request.json()) as DocumentSeed);
         return ok({});
       default:
+        if (AREA_CONTROLS[key]) return AREA_CONTROLS[key](request);
         return new Response(JSON.stringify({ message: `unknown sandbox control ${key}` }), {
           status: 404,
           headers: { 'content-type': 'application/json; charset=utf-8' },

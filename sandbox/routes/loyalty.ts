@@ -23,7 +23,7 @@ const MEMBER_KEYS = ['dob', 'gender', 'terms_accepted', 'allow_promo_msg'];
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function changeMember(request: RecordedRequest): CannedAnswer {
+function invalidMemberBody(request: RecordedRequest): CannedAnswer | null {
   const body = request.json;
   if (!isObject(body)) return invalid({ body: ['The body must be a JSON object.'] });
   const unknown = Object.keys(body).filter((key) => !MEMBER_KEYS.includes(key));
@@ -37,8 +37,29 @@ function changeMember(request: RecordedRequest): CannedAnswer {
   ) {
     return invalid({ dob: ['The date of birth must be a date (yyyy-MM-dd).'] });
   }
-  return json(200, { data: demoLoyalty.changeMember(body) });
+  return null;
 }
+
+function registerMember(request: RecordedRequest): CannedAnswer {
+  const refused = invalidMemberBody(request);
+  if (refused) return refused;
+  const member = demoLoyalty.register(request.json as Json);
+  return member
+    ? json(200, { data: member })
+    : invalid({ membership: ['The customer is already a member.'] });
+}
+
+function updateMember(request: RecordedRequest): CannedAnswer {
+  return invalidMemberBody(request) ?? json(200, { data: demoLoyalty.changeMember(request.json as Json) });
+}
+
+/** A call for members only: a customer who has not registered gets 404. */
+const forMember = (
+  answer: (request: RecordedRequest, params: Readonly<Record<string, string>>) => CannedAnswer,
+) =>
+  forCustomer((request, params) =>
+    demoLoyalty.member() ? answer(request, params) : notFound('Membership'),
+  );
 
 function startPayment(request: RecordedRequest): CannedAnswer {
   const body = request.json;
@@ -72,15 +93,15 @@ function startPayment(request: RecordedRequest): CannedAnswer {
 export default [
   get(
     `${MEMBER}/membership`,
-    forCustomer(() => json(200, { data: demoLoyalty.member() })),
+    forMember(() => json(200, { data: demoLoyalty.member() })),
   ),
-  post(`${MEMBER}/membership`, forCustomer(changeMember)),
-  patch(`${MEMBER}/membership`, forCustomer(changeMember)),
+  post(`${MEMBER}/membership`, forCustomer(registerMember)),
+  patch(`${MEMBER}/membership`, forMember(updateMember)),
   get(
     `${MEMBER}/subscription-options`,
     forCustomer(() => json(200, { data: demoLoyalty.subscriptionOptions() })),
   ),
-  post(`${MEMBER}/payments`, forCustomer(startPayment)),
+  post(`${MEMBER}/payments`, forMember(startPayment)),
   get(
     `${MEMBER}/payments/:paymentId`,
     forCustomer((_, params) => {
@@ -94,19 +115,20 @@ export default [
   ),
   get(
     `${MEMBER}/qr`,
-    forCustomer(() => json(200, { data: demoLoyalty.qr(300) })),
+    forMember(() => json(200, { data: demoLoyalty.qr(300) })),
   ),
   get(
     `${MEMBER}/offers`,
-    forCustomer((request) => json(200, { data: demoLoyalty.offers(origin(request)) })),
+    forMember((request) => json(200, { data: demoLoyalty.offers(origin(request)) })),
   ),
   get(
     `${MEMBER}/offers/coupons/:couponId/qr`,
-    forCustomer((_, params) =>
-      demoLoyalty.hasCoupon(params.couponId ?? '')
-        ? json(200, { data: demoLoyalty.qr(180) })
-        : notFound('Coupon'),
-    ),
+    forMember((_, params) => {
+      const status = demoLoyalty.couponStatus(params.couponId ?? '');
+      if (status === 'unknown') return notFound('Coupon');
+      if (status === 'used') return invalid({ coupon: ['The coupon has been used.'] });
+      return json(200, { data: demoLoyalty.qr(180) });
+    }),
   ),
   get('/demo-3ds/payments/:paymentId', (_, params) => {
     const payment = demoLoyalty.payment(digitsId(params.paymentId));
