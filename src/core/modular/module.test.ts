@@ -99,6 +99,26 @@ describe('module scope', () => {
   });
 });
 
+describe('factory bindings', () => {
+  class PageModule extends Module {
+    override get binds() {
+      return [Bind.factory(Holder, (i) => new Holder(i.get(Repository)))];
+    }
+  }
+
+  it('build a new object per lookup over the shared singletons, and leave closing to their user', async () => {
+    Modular.init(new RootModule());
+    const scope = Modular.enter(new PageModule());
+    const first = Modular.get(Holder);
+    const second = Modular.get(Holder);
+    expect(second).not.toBe(first);
+    expect(second.repository).toBe(first.repository);
+    expect(scope.created).toEqual([]);
+    await Modular.leave(scope);
+    expect([first.closed, second.closed]).toEqual([false, false]);
+  });
+});
+
 describe('route resolution', () => {
   const root = new RootModule();
   it.each([

@@ -9,15 +9,21 @@ export interface Injector {
   get<T>(type: Type<T>): T;
 }
 
-/** A lazily created singleton: the factory runs at the first lookup of its type. */
+/** A lazily created singleton (the factory runs at the first lookup), or a factory run at every lookup. */
 export class Bind<T = unknown> {
   private constructor(
     readonly product: Type<T>,
     readonly factory: (i: Injector) => T,
+    readonly isFactory: boolean,
   ) {}
 
   static lazySingleton<T>(product: Type<T>, factory: (i: Injector) => T): Bind<T> {
-    return new Bind(product, factory);
+    return new Bind(product, factory, false);
+  }
+
+  /** A new object per lookup; its user closes it, the scope keeps none. */
+  static factory<T>(product: Type<T>, factory: (i: Injector) => T): Bind<T> {
+    return new Bind(product, factory, true);
   }
 
   /** Whether a lookup of `type` is served by this binding: the product class or a subclass. */
@@ -149,6 +155,7 @@ export class ModuleScope implements Injector {
       // Factories look up their dependencies through this scope, so a module's holder can use
       // both the module's own bindings and the root's.
       const value = bind.factory(this);
+      if (bind.isFactory) return value;
       this.instances.set(bind, value);
       this.created.push(bind.product.name);
       return value;
