@@ -1,7 +1,11 @@
 import { Modular, ModuleRoute, ModuleScope, UnboundTypeError } from '../core/modular';
 import { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
 import { OneSignalRepositoryImpl } from '../repositories/one_signal/one_signal_repository_impl';
+import { MemberBloc } from '../blocs/member/member_bloc';
 import { QuotationBloc } from '../blocs/quotation/quotation_bloc';
+import { UserBloc } from '../blocs/user/user_bloc';
+import { MemberRepository } from '../repositories/member/member_repository';
+import { UserRepository } from '../repositories/user/user_repository';
 import { CategoryAllModule } from '../screens/category_all/category_all_module';
 import { CategoryModule } from '../screens/category/category_module';
 import { useLocalPlatformServices } from '../test_support/local_platform_services';
@@ -52,6 +56,25 @@ describe('the root module', () => {
       'BranchRepositoryImpl',
       'QuotationBloc',
     ]);
+  });
+
+  it('creates the member holder after the profile holder and the member repository, and hands each its own place', () => {
+    const member = Modular.get(MemberBloc);
+    expect(root.created).toEqual([
+      'UserProvider',
+      'UserRepositoryImpl',
+      'AuthProvider',
+      'AuthenticationRepositoryImpl',
+      'AuthBloc',
+      'UserBloc',
+      'MemberProvider',
+      'MemberRepositoryImpl',
+      'MemberBloc',
+    ]);
+    expect(member.authenticationRepository).toBe(Modular.get(AuthenticationRepository));
+    expect(member.memberRepository).toBe(Modular.get(MemberRepository));
+    expect(member.userBloc).toBe(Modular.get(UserBloc));
+    expect(member.userRepository).toBe(Modular.get(UserRepository));
   });
 
   it('names the type of a lookup nothing binds', () => {

@@ -224,16 +224,13 @@ export class AppModule extends Module {
             i.get(OrderHistoryRepository),
           ),
       ),
-      Bind.lazySingleton(
-        MemberBloc,
-        (i) =>
-          new MemberBloc(
-            i.get(UserBloc),
-            i.get(MemberRepository),
-            i.get(AuthenticationRepository),
-            i.get(UserRepository),
-          ),
-      ),
+      Bind.lazySingleton(MemberBloc, (i) => {
+        // created in this order, handed over in the holder's own
+        const userBloc = i.get(UserBloc);
+        const memberRepository = i.get(MemberRepository);
+        const authenticationRepository = i.get(AuthenticationRepository);
+        return new MemberBloc(authenticationRepository, memberRepository, userBloc, i.get(UserRepository));
+      }),
       Bind.lazySingleton(PrivilegeUsageCubit, (i) => {
         i.get(QuotationRepository);
         return new PrivilegeUsageCubit();

@@ -1,6 +1,7 @@
 import { checkRoundTrip, JsonFixture } from '../../test_support/json_round_trip';
 import { CouponQR } from '../entity/coupon_qr';
 import { Image as OfferImage } from '../entity/image';
+import { MemberCoupon } from '../entity/member_coupon';
 import { MemberPromotion } from '../entity/member_promotion';
 import { MemberQR } from '../entity/member_qr';
 import { CouponQRResponse } from './response/coupon_qr_response';
@@ -119,6 +120,15 @@ describe('QR codes and pictures', () => {
     ['no address', null, null],
   ])('loads a picture with %s', (_case, resizableUrl, url) => {
     expect(new OfferImage({ resizableUrl }).url).toBe(url);
+  });
+
+  it.each([
+    ['MemberCoupon', MemberCoupon.fromJson({ id: 'cp_9', ext_promotion_id: 'PRV-SECRET', name_th: 'ลับ' })],
+    ['MemberPromotion', MemberPromotion.fromJson({ id: 'pr_9', ext_promotion_id: 'PRV-SECRET', points: 7 })],
+    ['MemberQR', new MemberQR({ qrCode: 'PRV-SECRET', durationSeconds: 60 })],
+    ['CouponQR', new CouponQR({ qrCode: 'PRV-SECRET', durationSeconds: 60 })],
+  ])('text form of %s is its name only', (name, value) => {
+    expect(String(value)).toBe(name);
   });
 
   it('text form of an answer names the record and its data', () => {

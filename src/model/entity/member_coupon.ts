@@ -20,4 +20,9 @@ export class MemberCoupon extends record({
   conditionDetailsEn: Json.text('condition_details_en'),
   conditionDetailsTh: Json.text('condition_details_th'),
   images: Json.list('images', () => Image),
-}) {}
+}) {
+  // offers are the member's data: never in debug text
+  override toString(): string {
+    return 'MemberCoupon';
+  }
+}

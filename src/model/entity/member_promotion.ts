@@ -25,4 +25,9 @@ export class MemberPromotion extends record(fields) {
   constructor(init: Omit<RecordInit<typeof fields>, 'images'> = {}) {
     super({ ...init, images: null });
   }
+
+  // offers are the member's data: never in debug text
+  override toString(): string {
+    return 'MemberPromotion';
+  }
 }

@@ -1,0 +1,45 @@
+import { PromotionCouponBloc, PromotionCouponStatus } from '../blocs/promotion_coupon/promotion_coupon_bloc';
+import { Modular, type Module } from '../core/modular';
+import { eventBus, FetchMemberEvent } from '../event_bus';
+import { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
+import { MemberRepository } from '../repositories/member/member_repository';
+import { UserRepository } from '../repositories/user/user_repository';
+import { CouponModule } from '../screens/coupon/coupon_module';
+import { MemberModule } from '../screens/member/member_module';
+import { MyPrivilegeModule } from '../screens/my_privilege/my_privilege_module';
+import { RedeemModule } from '../screens/redeem/redeem_module';
+import { useLocalPlatformServices } from '../test_support/local_platform_services';
+import { AppModule } from './app_module';
+
+describe('the offers holder of the four offer pages', () => {
+  beforeEach(() => {
+    useLocalPlatformServices();
+    Modular.init(new AppModule());
+  });
+
+  it.each<[string, () => Module, boolean]>([
+    ['CouponModule', () => new CouponModule(), false],
+    ['MyPrivilegeModule', () => new MyPrivilegeModule(), false],
+    ['RedeemModule', () => new RedeemModule(), false],
+    ['MemberModule', () => new MemberModule(), true],
+  ])('%s binds a new one per lookup over the shared repositories', async (_, module, follows) => {
+    const scope = Modular.enter(module());
+    const first = Modular.get(PromotionCouponBloc);
+    const second = Modular.get(PromotionCouponBloc);
+    expect(second).not.toBe(first);
+    for (const holder of [first, second]) {
+      expect(holder.authenticationRepository).toBe(Modular.get(AuthenticationRepository));
+      expect(holder.memberRepository).toBe(Modular.get(MemberRepository));
+      expect(holder.userRepository).toBe(Modular.get(UserRepository));
+    }
+
+    const statuses: PromotionCouponStatus[] = [];
+    first.subscribe((state) => statuses.push(state.status));
+    eventBus.fire(new FetchMemberEvent());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // nobody is signed in, so a load that starts ends at once without a request
+    expect(statuses).toEqual(follows ? ['inprogress', 'failure'] : []);
+    await Promise.all([first.close(), second.close()]);
+    await Modular.leave(scope);
+  });
+});
