@@ -4,10 +4,7 @@ import { eventBus, FetchMemberEvent } from '../event_bus';
 import { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
 import { MemberRepository } from '../repositories/member/member_repository';
 import { UserRepository } from '../repositories/user/user_repository';
-import { CouponModule } from '../screens/coupon/coupon_module';
 import { MemberModule } from '../screens/member/member_module';
-import { MyPrivilegeModule } from '../screens/my_privilege/my_privilege_module';
-import { RedeemModule } from '../screens/redeem/redeem_module';
 import { useLocalPlatformServices } from '../test_support/local_platform_services';
 import { AppModule } from './app_module';
 
@@ -17,13 +14,15 @@ describe('the offers holder of the four offer pages', () => {
     Modular.init(new AppModule());
   });
 
-  it.each<[string, () => Module, boolean]>([
-    ['CouponModule', () => new CouponModule(), false],
-    ['MyPrivilegeModule', () => new MyPrivilegeModule(), false],
-    ['RedeemModule', () => new RedeemModule(), false],
-    ['MemberModule', () => new MemberModule(), true],
+  const routeModule = (name: string) => async (): Promise<Module> => (await Modular.resolve(name))!.module!;
+
+  it.each<[string, () => Promise<Module>, boolean]>([
+    ['"/coupon"', routeModule('/coupon'), false],
+    ['"/my-privilege"', routeModule('/my-privilege'), false],
+    ['"/redeem"', routeModule('/redeem'), false],
+    ['the Member tab', async () => new MemberModule(), true],
   ])('%s binds a new one per lookup over the shared repositories', async (_, module, follows) => {
-    const scope = Modular.enter(module());
+    const scope = Modular.enter(await module());
     const first = Modular.get(PromotionCouponBloc);
     const second = Modular.get(PromotionCouponBloc);
     expect(second).not.toBe(first);

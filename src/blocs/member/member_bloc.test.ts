@@ -191,6 +191,7 @@ describe('following the session', () => {
     eventBus.fire(new FetchMemberEvent());
     await done;
     expect(states).toEqual([new MemberInProgress(), new MemberSuccess(demoMember())]);
+    await bloc.close();
   });
 
   it.each<[string, boolean]>([

@@ -1,15 +1,9 @@
-import React from 'react';
 import { promotionCouponBinding } from '../../blocs/promotion_coupon/promotion_coupon_binding';
-import { type Bind, FeatureModule } from '../../core/modular';
-import { MemberScreen } from './member_screen';
+import { type Bind, Module } from '../../core/modular';
 
-/** The Member tab, whose offers follow every membership change. */
-export class MemberModule extends FeatureModule {
+/** The Member tab's bindings, for the home shell to enter while the tab shows: its offers follow every membership change. */
+export class MemberModule extends Module {
   override get binds(): Bind[] {
     return [promotionCouponBinding({ isFetchMemberEvent: true })];
-  }
-
-  protected page(args: unknown): React.ReactElement {
-    return <MemberScreen args={args} />;
   }
 }
