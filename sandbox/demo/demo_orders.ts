@@ -9,6 +9,29 @@ type Json = Record<string, unknown>;
 
 export const HISTORY_PAGE_SIZE = 10;
 
+/**
+ * The states a seeded history cycles through: every state the app's status table knows, then one
+ * it does not know (the backend may add states before the app does).
+ */
+export const SEEDED_STATES = [
+  'unverified',
+  'scheduled',
+  'pending',
+  'vendor-accepted',
+  'driver-accepted',
+  'dispatched',
+  'completed',
+  'vendor-cancelled',
+  'cs-cancelled',
+  'cancelled',
+  'refund-requested',
+] as const;
+
+/** How many orders the demo customer has when the sandbox starts: three pages. */
+export const DEFAULT_HISTORY_SIZE = 24;
+/** The most a seed may ask for, so a typing slip cannot fill the sandbox's memory. */
+export const MAX_HISTORY_SIZE = 5000;
+
 export interface StoredOrder {
   readonly id: number;
   readonly order: Json;
@@ -31,7 +54,7 @@ export class DemoOrders {
   private nextId = 10001;
 
   constructor(private readonly now: () => Date = () => new Date()) {
-    this.seedHistory();
+    this.seedHistory(DEFAULT_HISTORY_SIZE);
   }
 
   /** Keeps an uploaded slip; an order by bank transfer must name one. */
@@ -56,7 +79,8 @@ export class DemoOrders {
       is_realtime: body.is_realtime !== false,
       scheduled_date: body.scheduled_date ?? null,
       scheduled_time: body.scheduled_time ?? null,
-      state_human_readable: card ? 'awaiting_payment' : 'pending',
+      // a card order waits for the bank as the backend says: unverified until paid
+      state_human_readable: card ? 'unverified' : 'pending',
       payment_type: paymentType,
       address: orderAddress(body.address),
       total: totals.total,
@@ -167,29 +191,40 @@ export class DemoOrders {
     };
   }
 
-  // A dozen finished orders of the past weeks, so the history has a second page from the start.
-  private seedHistory(): void {
-    const today = this.now().getTime();
+  /**
+   * Replaces every order with `count` past orders of the demo customer, the newest an hour old and
+   * each earlier one five hours before the next, cycling through `SEEDED_STATES`, delivery and
+   * pick-up, ordered now and scheduled.
+   */
+  seedHistory(count: number): void {
+    if (!Number.isInteger(count) || count < 0 || count > MAX_HISTORY_SIZE)
+      throw new RangeError(`a history of 0 to ${MAX_HISTORY_SIZE} orders, not ${count}`);
+    this.orders.length = 0;
+    this.nextId = 10001;
+    const newest = this.now().getTime() - 3_600_000;
     const menu = allMenuProducts();
-    for (let i = 12; i >= 1; i--) {
+    for (let i = count - 1; i >= 0; i--) {
       const id = this.nextId++;
-      const createdAt = new Date(today - i * 3 * 86_400_000).toISOString();
+      const createdAt = new Date(newest - i * 5 * 3_600_000).toISOString();
+      const state = SEEDED_STATES[i % SEEDED_STATES.length]!;
       const product = menu[i % menu.length]!;
       const quantity = (i % 3) + 1;
       const price = product.price * 100;
       const subtotal = price * quantity;
-      const type = i % 3 === 0 ? 'pickup' : 'delivery';
+      const type = i % 2 === 0 ? 'delivery' : 'pickup';
+      const realtime = i % 4 < 2;
       const deliveryFee = type === 'delivery' ? DELIVERY_FEE : 0;
       const total = subtotal + deliveryFee;
       const tax = Math.round((total * VAT_PERCENT) / (100 + VAT_PERCENT));
       const order = this.orderShape(id, type, createdAt, (i % demoBranches.length) + 1);
+      const fulfilment = new Date(Date.parse(createdAt) + (realtime ? 30 : 26 * 60) * 60_000);
       Object.assign(order, {
-        is_realtime: true,
-        scheduled_date: null,
-        scheduled_time: null,
-        state_human_readable: i === 5 ? 'cancelled' : 'completed',
-        payment_type: i % 2 === 0 ? 'credit_card' : 'bank_transfer',
-        address: null,
+        is_realtime: realtime,
+        scheduled_date: realtime ? null : fulfilment.toISOString().slice(0, 10),
+        scheduled_time: realtime ? null : fulfilment.toISOString().slice(11, 16),
+        state_human_readable: state,
+        payment_type: state === 'unverified' ? 'credit_card' : i % 2 === 0 ? 'cod' : 'bank_transfer',
+        address: type === 'delivery' ? (demoAddresses()[0] ?? null) : null,
         total,
         products: [
           {
@@ -219,8 +254,12 @@ export class DemoOrders {
         loyalty_points_value: Math.floor(total / 2500),
         transaction_status: null,
       });
-      (order.timestamps as Json).completed_at = createdAt;
-      this.orders.push({ id, order, paid: true, callbackUrl: null });
+      const timestamps = order.timestamps as Json;
+      timestamps.estimated_fulfillment_at = fulfilment.toISOString();
+      if (!realtime) timestamps.scheduled_at = fulfilment.toISOString();
+      if (state === 'completed') timestamps.completed_at = fulfilment.toISOString();
+      if (state.endsWith('cancelled')) timestamps.cancelled_at = createdAt;
+      this.orders.push({ id, order, paid: state !== 'unverified', callbackUrl: null });
     }
   }
 }

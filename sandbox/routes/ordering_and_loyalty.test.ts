@@ -213,10 +213,14 @@ describe('orders', () => {
       }),
     );
     expect((await checkout.checkPaymentStatus(TOKEN, placed.id!)).isSuccessful).toBe(false);
+    const state = async () => (await history.getOrderDetail(TOKEN, CUSTOMER, placed.id!))?.data?.stateHumanReadable;
+    // waiting for the bank in the state the status table knows
+    expect(await state()).toBe('unverified');
     const back = await payAtTheBank(placed.transactionStatus!.error!.url3ds!);
     expect(`${back.origin}${back.pathname}`).toBe(CALLBACK);
     expect(back.searchParams.get('order_id')).toBe(String(placed.id));
     expect((await checkout.checkPaymentStatus(TOKEN, placed.id!)).isSuccessful).toBe(true);
+    expect(await state()).toBe('pending');
   });
 
   it('takes a bank transfer only with an uploaded slip', async () => {

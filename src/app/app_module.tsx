@@ -6,7 +6,7 @@ import { CartBloc } from '../blocs/cart/cart_bloc';
 import { CheckUpdateAndMaintenanceBloc } from '../blocs/check_update_and_maintenance/check_update_and_maintenance_bloc';
 import { LoginBloc } from '../blocs/login/login_bloc';
 import { MemberBloc } from '../blocs/member/member_bloc';
-import { OrderHistoryListBloc } from '../blocs/order_history/order_history_list_bloc';
+import { OrderHistoryListBloc } from '../blocs/order_history_list/order_history_list_bloc';
 import { PrivilegeUsageCubit } from '../blocs/privilege_usage/privilege_usage_cubit';
 import { QuotationBloc } from '../blocs/quotation/quotation_bloc';
 import { RegisterBloc } from '../blocs/register/register_bloc';

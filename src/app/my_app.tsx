@@ -10,7 +10,7 @@ import { IntroductionCubit } from '../blocs/introduction/introduction_cubit';
 import { LanguageCubit } from '../blocs/language/language_cubit';
 import { LoginBloc } from '../blocs/login/login_bloc';
 import { GetCurrentMember, MemberBloc } from '../blocs/member/member_bloc';
-import { OrderHistoryListBloc } from '../blocs/order_history/order_history_list_bloc';
+import { OrderHistoryListBloc } from '../blocs/order_history_list/order_history_list_bloc';
 import { PrivilegeUsageCubit } from '../blocs/privilege_usage/privilege_usage_cubit';
 import { QuotationBloc } from '../blocs/quotation/quotation_bloc';
 import { RegisterBloc } from '../blocs/register/register_bloc';

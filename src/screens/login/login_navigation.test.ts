@@ -16,7 +16,7 @@ import { LoginFailure, LoginRedirectToRegister } from '../../blocs/login/login_s
 import {
   OrderHistoryListBloc,
   RefreshOrderHistoryList,
-} from '../../blocs/order_history/order_history_list_bloc';
+} from '../../blocs/order_history_list/order_history_list_bloc';
 import { logger } from '../../core/logger';
 import { Bind, Modular, Module, RecordingNavigator } from '../../core/modular';
 import { eventBus, FetchMemberEvent } from '../../event_bus';

@@ -9,7 +9,7 @@ import {
 import {
   OrderHistoryListBloc,
   RefreshOrderHistoryList,
-} from '../../blocs/order_history/order_history_list_bloc';
+} from '../../blocs/order_history_list/order_history_list_bloc';
 import { logger } from '../../core/logger';
 import { Modular, UnboundTypeError } from '../../core/modular';
 import { eventBus, FetchMemberEvent } from '../../event_bus';
