@@ -35,6 +35,7 @@ module.exports = {
         ...(expoPreset.setupFiles || []),
         '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
         '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+        '<rootDir>/src/test_support/flash_list_layout.ts',
         '<rootDir>/src/test_support/setup_views.ts',
       ],
     },

@@ -21,17 +21,17 @@ describe('the root module', () => {
     root = Modular.root;
   });
 
-  it('binds 37 shared objects and lists 49 routes, "/home" the only one without the slide', () => {
+  it('binds 37 shared objects and lists 50 routes, "/home" the only one without the slide', () => {
     const module = new AppModule();
     expect(module.binds).toHaveLength(37);
-    expect(module.routes).toHaveLength(49);
+    expect(module.routes).toHaveLength(50);
     const standard = module.routes.filter((r) => r.transition === 'standard').map((r) => r.name);
     expect(standard).toEqual(['/home']);
   });
 
   it('keeps "/home" in the start bundle and fetches every other feature module when it opens', () => {
     const modules = Modular.routes.filter((r): r is ModuleRoute => r.kind === 'module');
-    expect(modules).toHaveLength(36);
+    expect(modules).toHaveLength(37);
     expect(modules.filter((r) => r.loadedModule() !== null).map((r) => r.name)).toEqual(['/home']);
   });
 

@@ -303,6 +303,9 @@ export class AppModule extends Module {
       feature('/order-detail', () =>
         import('../screens/order_detail/order_detail_module').then((m) => m.OrderDetailModule),
       ),
+      feature('/tracking', () =>
+        import('../screens/tracking/tracking_module').then((m) => m.TrackingModule),
+      ),
       feature('/advance-order', () =>
         import('../screens/advance_order/advance_order_module').then((m) => m.AdvanceOrderModule),
       ),

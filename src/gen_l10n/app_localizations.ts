@@ -251,4 +251,5 @@ export abstract class AppLocalizations {
   abstract readonly timeOutMessage: string;
   abstract readonly startupFailedMessage: string;
   abstract readonly tryAgain: string;
+  abstract readonly orderHistoryLoadFailed: string;
 }

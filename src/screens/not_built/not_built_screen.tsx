@@ -6,7 +6,8 @@ import { PageAppBar } from '../../widgets/common/page_app_bar';
 
 // Stand-in for the pages of features that are not built yet; each feature replaces its own.
 // Its two texts are deliberately not catalogue keys: the page goes away with the feature.
-export function NotBuiltScreen({ title }: { title: string }): React.ReactElement {
+/** `detail`: what the page was opened with, shown under the title. */
+export function NotBuiltScreen({ title, detail }: { title: string; detail?: string }): React.ReactElement {
   return (
     <View style={styles.screen}>
       <PageAppBar title={title} onBack={() => Modular.to.pop()} tone="primary" />
@@ -14,6 +15,11 @@ export function NotBuiltScreen({ title }: { title: string }): React.ReactElement
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
+        {detail !== undefined ? (
+          <Text style={styles.note} testID="not-built-detail">
+            {detail}
+          </Text>
+        ) : null}
         <Text style={styles.note}>Not built yet · ยังไม่เปิดให้บริการ</Text>
       </View>
     </View>
