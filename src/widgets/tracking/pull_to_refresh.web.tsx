@@ -28,20 +28,50 @@ interface FrameProps extends PullToRefreshProps {
 export class PullToRefresh extends React.Component<FrameProps, { pull: number }> {
   override state = { pull: 0 };
   private readonly frame = React.createRef<View>();
+  /** Set while a pull runs: the browser's click at its end must not press the row under it. */
+  private pulling = false;
+  private readonly swallowClick = (event: Event) => {
+    if (!this.pulling) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
   private readonly responder: PanResponderInstance = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_, g) =>
       !this.props.refreshing && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) && this.atTop(),
+    onPanResponderGrant: () => {
+      this.pulling = true;
+    },
     onPanResponderMove: (_, g) => this.setState({ pull: Math.max(0, Math.min(g.dy, MAX_PULL)) }),
     onPanResponderRelease: (_, g) => {
-      this.setState({ pull: 0 });
+      this.endPull();
       if (g.dy >= PULL_THRESHOLD) this.props.onRefresh();
     },
-    onPanResponderTerminate: () => this.setState({ pull: 0 }),
+    onPanResponderTerminate: () => this.endPull(),
   });
+
+  override componentDidMount(): void {
+    this.node()?.addEventListener('click', this.swallowClick, true);
+  }
+
+  override componentWillUnmount(): void {
+    this.node()?.removeEventListener('click', this.swallowClick, true);
+  }
+
+  private node(): HTMLElement | null {
+    return this.frame.current as unknown as HTMLElement | null;
+  }
+
+  private endPull(): void {
+    this.setState({ pull: 0 });
+    // the click follows the release in the same turn of the event loop
+    setTimeout(() => {
+      this.pulling = false;
+    }, 0);
+  }
 
   /** The scrolling element is the frame's last child: the list's own scroll view. */
   private atTop(): boolean {
-    const scroller = (this.frame.current as unknown as HTMLElement | null)?.lastElementChild;
+    const scroller = this.node()?.lastElementChild;
     return !scroller || scroller.scrollTop <= 0;
   }
 
