@@ -28,7 +28,8 @@ import { LoginScreen } from './login_screen';
 
 const LIMITS = { answerMs: 400, sessionRestoreMs: 1200 };
 // about a second of slack for the page to show the outcome
-const SLACK_MS = 1000;
+// generous: the rows prove an end, not a speed, and shared machines stall for seconds
+const SLACK_MS = 3000;
 
 jest.mock('../../common/constants/time_limits', () => ({
   ...jest.requireActual('../../common/constants/time_limits'),
