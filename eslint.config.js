@@ -10,6 +10,16 @@ module.exports = [
     rules: {
       'no-console': 'error',
       'import/no-unresolved': 'off',
+      // the indexes pull every date function and locale into the first bundle
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import the function by its path: 'date-fns/format'." },
+            { name: 'date-fns/locale', message: "Import the locale by its path: 'date-fns/locale/th'." },
+          ],
+        },
+      ],
     },
   },
   {

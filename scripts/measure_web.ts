@@ -1,23 +1,28 @@
-// Prints the web build's time to the first page and the size of its initial JavaScript (raw and
-// gzip), beside the same figures for a blank one-view Expo app built from the same node_modules in
-// the same run. A measurement, not a test: run it with `npx tsx scripts/measure_web.ts`.
+// Prints the web build's time to the first drawn page and the size of its initial JavaScript (raw
+// and gzip), beside a blank one-view Expo app exported from the same node_modules with the same
+// export settings, for the local build and for the real-services build. A measurement, not a test:
+//   npx tsx scripts/measure_web.ts          (VELMO_MEASURE_RUNS=<n>, at least 11)
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { SandboxServer } from '../sandbox/server';
 import { serveWeb } from './serve_web';
 
 const ROOT = join(__dirname, '..');
-const RUNS = Number(process.env.VELMO_MEASURE_RUNS ?? 5);
+const RUNS = Math.max(11, Number(process.env.VELMO_MEASURE_RUNS ?? 11));
+// the export settings every export path shares (read by expo itself); the blank app gets the same
+const SHARED_SETTINGS = ['.env', 'metro.config.js'];
 
-function exportWeb(cwd: string, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+function exportWeb(cwd: string, outDir: string, env: Record<string, string>): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd,
     stdio: 'ignore',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...env },
   });
 }
 
@@ -43,74 +48,136 @@ function blankApp(): string {
       'registerRootComponent(App);',
     ].join('\n'),
   );
+  for (const file of SHARED_SETTINGS) {
+    if (existsSync(join(ROOT, file))) copyFileSync(join(ROOT, file), join(dir, file));
+  }
   return dir;
 }
 
-/** The scripts that index.html loads at once, summed. */
-function initialScriptSize(dist: string): { raw: number; gzip: number } {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  let raw = 0;
-  let gzip = 0;
-  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
-    const bytes = readFileSync(join(dist, src!.replace(/^\//, '')));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
+interface Size {
+  raw: number;
+  gzip: number;
 }
 
-async function timeToFirstPage(dist: string, selector: string): Promise<number[]> {
-  const server = await serveWeb(dist, 0);
-  const port = (server.address() as AddressInfo).port;
-  const browser = await launchBrowser();
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const start = Date.now();
-      await page.goto(`http://127.0.0.1:${port}/`);
-      await page.locator(selector).waitFor({ timeout: 30_000 });
-      times.push(Date.now() - start);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    server.close();
+const gzipSize = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
+
+/** The scripts that index.html loads at once, summed. */
+function initialScripts(dist: string): { files: string[]; size: Size } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map(([, src]) => src!.replace(/^\//, ''));
+  const size = { raw: 0, gzip: 0 };
+  for (const file of files) {
+    const bytes = readFileSync(join(dist, file));
+    size.raw += bytes.length;
+    size.gzip += gzipSize(bytes);
   }
-  return times;
+  return { files, size };
+}
+
+function chunks(dist: string): { file: string; raw: number; gzip: number }[] {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => {
+      const bytes = readFileSync(join(dir, name));
+      return { file: relative(dist, join(dir, name)), raw: bytes.length, gzip: gzipSize(bytes) };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
+interface Build {
+  readonly name: string;
+  readonly dist: string;
+  readonly selector: string;
+  server?: Server;
+  times: number[];
+  /** Scripts fetched before the first page was drawn, in the last run. */
+  fetched: string[];
+}
+
+/** Milliseconds from navigation start to the first frame that shows the selector, in the page's clock. */
+async function firstPage(browser: Browser, build: Build): Promise<number> {
+  const port = (build.server!.address() as AddressInfo).port;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('.js')) fetched.push(url.pathname.split('/').pop()!);
+    });
+    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      (selector) => (document.querySelector(selector) ? performance.now() : null),
+      build.selector,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    build.fetched = fetched;
+    return Math.round((await handle.jsonValue()) as number);
+  } finally {
+    await context.close();
+  }
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
 async function main(): Promise<void> {
-  const appDist = join(ROOT, 'tmp', 'measure_app_dist');
-  const blankDist = join(ROOT, 'tmp', 'measure_blank_dist');
-  console.log('exporting both builds...');
-  exportWeb(ROOT, appDist);
-  exportWeb(blankApp(), blankDist);
+  // the sandbox first, on a free port, so the local build is exported against it
+  const sandbox = await SandboxServer.start({ port: 0 });
+  const sandboxEnv = { VELMO_SANDBOX_PORT: String(sandbox.port) };
+  const builds: Build[] = [
+    { name: 'app', dist: join(ROOT, 'tmp', 'measure_app_dist'), selector: '[data-testid="introduction-page"]', times: [], fetched: [] },
+    { name: 'app-real', dist: join(ROOT, 'tmp', 'measure_real_dist'), selector: '[data-testid="introduction-page"]', times: [], fetched: [] },
+    { name: 'blank', dist: join(ROOT, 'tmp', 'measure_blank_dist'), selector: '[data-testid="blank"]', times: [], fetched: [] },
+  ];
+  const [app, real, blank] = builds as [Build, Build, Build];
+  console.log('exporting the app (local services), the app (real services) and the blank app...');
+  exportWeb(ROOT, app.dist, { ...sandboxEnv, VELMO_PLATFORM_SERVICES: 'local' });
+  exportWeb(ROOT, real.dist, { ...sandboxEnv, VELMO_PLATFORM_SERVICES: 'firebase' });
+  exportWeb(blankApp(), blank.dist, {});
 
-  const sandbox = await SandboxServer.start({ port: 8787 });
+  // the machine has no way out: requests to the cloud services fail at once, as offline
+  const browser = await launchBrowser();
   try {
-    const app = {
-      size: initialScriptSize(appDist),
-      times: await timeToFirstPage(appDist, '[data-testid="introduction-page"]'),
-    };
-    const blank = {
-      size: initialScriptSize(blankDist),
-      times: await timeToFirstPage(blankDist, '[data-testid="blank"]'),
-    };
-    const row = (name: string, m: typeof app) =>
-      `${name.padEnd(8)} first page median ${String(median(m.times)).padStart(5)} ms (runs: ${m.times.join(', ')})  JS ${kb(m.size.raw)} raw, ${kb(m.size.gzip)} gzip`;
-    console.log(row('app', app));
-    console.log(row('blank', blank));
-    console.log(
-      `ratio    first page ${(median(app.times) / median(blank.times)).toFixed(2)}x  JS raw ${(app.size.raw / blank.size.raw).toFixed(2)}x  gzip ${(app.size.gzip / blank.size.gzip).toFixed(2)}x`,
-    );
+    for (const build of builds) build.server = await serveWeb(build.dist, 0);
+    for (const build of builds) await firstPage(browser, build); // warm-up, not counted
+    for (let i = 0; i < RUNS; i++) {
+      for (const build of builds) build.times.push(await firstPage(browser, build));
+    }
   } finally {
+    await browser.close();
+    for (const build of builds) build.server?.close();
     await sandbox.close();
+  }
+
+  const sizes = new Map(builds.map((b) => [b, initialScripts(b.dist)]));
+  console.log(`\n${RUNS} interleaved runs after one warm-up; first page = first frame showing the page`);
+  for (const build of builds) {
+    const { size } = sizes.get(build)!;
+    console.log(
+      `${build.name.padEnd(9)} first page median ${String(median(build.times)).padStart(5)} ms (runs: ${build.times.join(', ')})`,
+    );
+    console.log(`${''.padEnd(9)} initial JS ${kb(size.raw)} raw, ${kb(size.gzip)} gzip; scripts fetched before the first page: ${build.fetched.join(', ')}`);
+  }
+  const blankSize = sizes.get(blank)!.size;
+  for (const build of [app, real]) {
+    const { size } = sizes.get(build)!;
+    console.log(
+      `ratio ${build.name.padEnd(9)} / blank: first page ${ratio(median(build.times), median(blank.times))}  initial JS raw ${ratio(size.raw, blankSize.raw)}  gzip ${ratio(size.gzip, blankSize.gzip)}`,
+    );
+  }
+  for (const build of [app, real]) {
+    const initial = new Set(sizes.get(build)!.files);
+    console.log(`\nchunks of the ${build.name} export (* = loaded by index.html):`);
+    for (const chunk of chunks(build.dist)) {
+      console.log(`  ${initial.has(chunk.file) ? '*' : ' '} ${kb(chunk.gzip).padStart(10)} gzip ${kb(chunk.raw).padStart(11)} raw  ${chunk.file.split('/').pop()}`);
+    }
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

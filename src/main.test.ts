@@ -15,6 +15,17 @@ import { testBuildSettings } from './test_support/build_settings_fixture';
 import { setupSandbox } from './test_support/sandbox';
 import { startup, StartupPorts, startupPorts } from './main';
 
+// which of the cloud services' modules a start-up has loaded
+const mockLoaded: string[] = [];
+jest.mock('firebase/app', () => {
+  mockLoaded.push('firebase/app');
+  return jest.requireActual('firebase/app');
+});
+jest.mock('firebase/firestore/lite', () => {
+  mockLoaded.push('firebase/firestore/lite');
+  return jest.requireActual('firebase/firestore/lite');
+});
+
 const CONSOLE_LINE = /^(currentFlavor|currentEnv|isMaintenance): /;
 
 /** Wraps a port so each call is written to the journal; the named call fails instead of running. */
@@ -258,6 +269,7 @@ describe('startupPorts for a local build', () => {
       runApp: () => journal.push('runApp'),
     });
     expect(ports.firebase).toBeInstanceOf(LocalFirebaseService);
+    expect(mockLoaded).toEqual([]);
     expect(globalConfig).toMatchObject({
       currentEnv: 'dev',
       isMaintenanceConfig: true,
@@ -271,5 +283,15 @@ describe('startupPorts for a local build', () => {
     await expect(ports.documents.getDocument(['data', 'config'])).resolves.toMatchObject({
       exists: false,
     });
+  });
+});
+
+describe('startupPorts for a build with the real services', () => {
+  it('loads each cloud module at the step that first calls it, not before', async () => {
+    mockLoaded.length = 0;
+    const ports = await startupPorts({ ...testBuildSettings, platformServices: 'firebase' });
+    expect(mockLoaded).toEqual([]);
+    await ports.firebase.initialize();
+    expect(mockLoaded).toEqual(['firebase/app']);
   });
 });

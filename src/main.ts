@@ -23,9 +23,8 @@ import { ToolkitErrorHandler, ToolkitErrors } from './platform/crash_reporter/to
 import { setDefaultBoxStore } from './platform/device_store/default_box_store';
 import { setDefaultDocumentStore } from './platform/documents/default_document_store';
 import type { DocumentStore } from './platform/documents/document_store';
-import { FirestoreDocumentStore } from './platform/documents/firestore_document_store';
 import { loadSeededDocumentStore } from './platform/documents/memory_document_store';
-import { FirebaseAppService } from './platform/firebase/firebase_app_service';
+import { deferredPort } from './platform/deferred/deferred_port';
 import type { FirebaseService } from './platform/firebase/firebase_service';
 import { LocalFirebaseService } from './platform/firebase/local_firebase_service';
 import type { LicenseRegistry } from './platform/licenses/license_registry';
@@ -174,10 +173,25 @@ export async function startupPorts(settings: BuildSettings): Promise<StartupPort
   const packageInfo = local ? new LocalPackageInfo(buildValues) : new ExpoPackageInfo(buildValues);
   return {
     packageInfo,
-    firebase: local ? new LocalFirebaseService() : new FirebaseAppService(settings.firebase),
+    // the cloud services' modules load at the step that first calls them, never in a local build
+    firebase: local
+      ? new LocalFirebaseService()
+      : deferredPort<FirebaseService>(
+          () =>
+            import('./platform/firebase/firebase_app_service').then(
+              (m) => new m.FirebaseAppService(settings.firebase),
+            ),
+          { initialize: true },
+        ),
     documents: local
       ? await loadSeededDocumentStore(`${settings.sandboxUrl}/__sandbox/documents`)
-      : FirestoreDocumentStore.ofDefaultApp(),
+      : deferredPort<DocumentStore>(
+          () =>
+            import('./platform/documents/firestore_document_store').then((m) =>
+              m.FirestoreDocumentStore.ofDefaultApp(),
+            ),
+          { getDocument: true, mergeField: true },
+        ),
     toolkitErrors: ToolkitErrors,
     crashReporter: new LocalCrashReporter(),
     deviceStore,

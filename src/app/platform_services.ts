@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 import type { BuildSettings } from '../common/constants/build_settings';
 import { appLifecycle } from '../helpers/app_lifecycle';
-import { FirebaseAnalyticsService } from '../platform/analytics/firebase_analytics_service';
 import { RecordingAnalyticsService } from '../platform/analytics/recording_analytics_service';
 import { setDefaultAnalytics } from '../platform/analytics/default_analytics';
+import type { AnalyticsService } from '../platform/analytics/analytics_service';
+import { deferredPort } from '../platform/deferred/deferred_port';
 import { setDefaultAppExit } from '../platform/app_exit/default_app_exit';
 import { setDefaultConnectivityService } from '../platform/connectivity/default_connectivity_service';
 import { LocalConnectivityService } from '../platform/connectivity/local_connectivity_service';
@@ -62,7 +63,14 @@ export function choosePlatformServices(
   setDefaultAppExit(new ReactNativeAppExit());
   setDefaultFileReader(Platform.OS === 'web' ? new BlobFileReader() : new NativeFileReader());
   setDefaultStoreLookup(new HttpStoreLookup(readStoreLookupSettings()));
-  setDefaultAnalytics(local ? new RecordingAnalyticsService() : new FirebaseAnalyticsService());
+  setDefaultAnalytics(
+    local
+      ? new RecordingAnalyticsService()
+      : deferredPort<AnalyticsService>(
+          () => import('../platform/analytics/firebase_analytics_service').then((m) => new m.FirebaseAnalyticsService()),
+          { logPageView: true },
+        ),
+  );
   if (Platform.OS !== 'web') setDefaultScreenOrientation(new ExpoScreenOrientation());
   setDefaultLocationService(local ? new LocalLocationService() : new ExpoLocationService());
   setDefaultConnectivityService(local ? new LocalConnectivityService() : new NetInfoConnectivityService());

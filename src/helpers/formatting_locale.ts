@@ -1,7 +1,10 @@
-import type { Locale } from 'date-fns';
-import { enUS, th } from 'date-fns/locale';
+// by path, two locales only: the package and locale indexes pull in every function and locale
+import { enUS } from 'date-fns/locale/en-US';
+import { th } from 'date-fns/locale/th';
 
 export type FormattingLanguage = 'en' | 'th';
+
+type Locale = typeof enUS;
 
 const DATE_LOCALES: Record<FormattingLanguage, Locale> = { en: enUS, th };
 

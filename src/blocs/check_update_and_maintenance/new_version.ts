@@ -4,7 +4,6 @@ import type { PackageInfo, PackageInfoService } from '../../platform/package_inf
 import { STORE_LOOKUP_TIMEOUT_MS, type StoreAnswer, type StoreLookup } from '../../platform/store_lookup/store_lookup';
 import { defaultUrlLauncher } from '../../platform/url_launcher/default_url_launcher';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
-import { playStoreVersionText } from './play_store_page';
 import { type ForceUpdateConfig, VersionStatus } from './version_status';
 
 export interface NewVersionOptions {
@@ -118,7 +117,9 @@ export class NewVersion {
       logger.d(`Can't find an app in the Play Store with the id: ${this.androidAppId}`);
       return null;
     }
-    // found only to be sure the page is the app's; the required version decides
+    // found only to be sure the page is the app's; the required version decides. The HTML parser
+    // is loaded only here: no other page needs it, and it is heavy for the first bundle.
+    const { playStoreVersionText } = await import('./play_store_page');
     playStoreVersionText(answer.body);
     return this.status(info, answer.url);
   }

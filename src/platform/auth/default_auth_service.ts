@@ -1,7 +1,7 @@
 import type { BuildSettings } from '../../common/constants/build_settings';
 import type { AuthService } from './auth_service';
 import type { AuthSettings } from './auth_settings';
-import { FirebaseAuthService } from './firebase_auth_service';
+import { deferredPort } from '../deferred/deferred_port';
 import { LocalAuthService } from './local_auth_service';
 
 // Start-up picks the adapter once; the repositories sign in through whatever it picked.
@@ -17,9 +17,23 @@ export function defaultAuthService(): AuthService {
   return current;
 }
 
+const AUTH_OPERATIONS = {
+  signInWithCustomToken: true,
+  currentUid: true,
+  getIdToken: true,
+  isSignedIn: true,
+  signOut: true,
+} as const;
+
 /** The adapter the build asks for; the real one needs the default app to be initialised first. */
 export function authServiceFor(build: BuildSettings, auth: AuthSettings): AuthService {
   return build.platformServices === 'local'
     ? new LocalAuthService({ identities: auth.localIdentities, projectId: build.firebase.projectId })
-    : new FirebaseAuthService({ emulatorHost: auth.emulatorHost });
+    : deferredPort<AuthService>(
+        () =>
+          import('./firebase_auth_service').then(
+            (m) => new m.FirebaseAuthService({ emulatorHost: auth.emulatorHost }),
+          ),
+        AUTH_OPERATIONS,
+      );
 }
