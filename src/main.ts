@@ -5,7 +5,8 @@ import { GalleryPage, isGalleryAddress } from './app/gallery_page';
 import { MyApp } from './app/my_app';
 import { choosePlatformServices } from './app/platform_services';
 import { Modular } from './core/modular';
-import { SplashScreen } from './screens/splash/splash_screen';
+import { View } from 'react-native';
+import { SplashCover } from './screens/splash/splash_cover';
 import { StartupFailureScreen } from './screens/startup_failure/startup_failure_screen';
 import { BuildSettings, buildSettings } from './common/constants/build_settings';
 import { flavorOfApplicationId, flavorText } from './common/constants/flavor';
@@ -135,11 +136,16 @@ export function StartupRoot(): React.ReactElement {
     () => shellGate.state,
   );
   if (state === 'failed') return React.createElement(StartupFailureScreen, { onRetry: () => shellGate.retry() });
-  // the splash page covers start-up too, so the web build never shows a blank page
-  if (state !== 'open') return React.createElement(SplashScreen);
+  const open = state === 'open';
   // the web build shows the shared views alone at "/gallery", for looking at them side by side
-  const root = isGalleryAddress() ? React.createElement(GalleryPage) : React.createElement(MyApp);
-  return React.createElement(ToolkitErrorBoundary, null, root);
+  if (open && isGalleryAddress()) return React.createElement(GalleryPage);
+  // one splash cover over start-up and the shell until the shell shows its first page
+  return React.createElement(
+    View,
+    { style: { flex: 1 } },
+    open ? React.createElement(ToolkitErrorBoundary, null, React.createElement(MyApp)) : null,
+    React.createElement(SplashCover),
+  );
 }
 
 /** Runs the shell on the root module: the container first, then the shell's view. */

@@ -32,7 +32,7 @@ import { LocalDeliveryModeRepository } from '../repositories/local/local_deliver
 import { LocalIntroductionRepository } from '../repositories/local/local_introduction_repository';
 import { LocalLanguageRepository } from '../repositories/local/local_language_repository';
 import { OneSignalRepositoryImpl } from '../repositories/one_signal/one_signal_repository_impl';
-import { SplashScreen } from '../screens/splash/splash_screen';
+import { useSplashShown } from '../screens/splash/splash_cover';
 import { UpdateAndMainternanceScreen } from '../screens/update_and_maintenance/update_and_maintenance_screen';
 import { LoadingOverlay, appLoadingStyle } from '../widgets/common/loading_overlay';
 import { LoadingOverlayHost } from '../widgets/common/loading_overlay_host';
@@ -192,9 +192,10 @@ function ShellBody({ loaded }: { loaded: LoadedHolders }): React.ReactElement {
 
   const texts = useMemo(() => lookupAppLocalizations(code) ?? new AppLocalizationsEn('en'), [code]);
   const view = shellView(gate, auth, introductionShown);
+  // the root's splash cover stays over the shell while the gate or the session is undecided
+  useSplashShown(view.kind === 'splash');
   return (
     <AppLocalizationsScope texts={texts}>
-      {view.kind === 'splash' ? <SplashScreen /> : null}
       {view.kind === 'gate' ? <UpdateAndMainternanceScreen model={view.model} /> : null}
       {view.kind === 'main' ? <MainView firstRoute={view.firstRoute} /> : null}
       <LoadingOverlayHost />
@@ -203,7 +204,7 @@ function ShellBody({ loaded }: { loaded: LoadedHolders }): React.ReactElement {
   );
 }
 
-/** The root view: splash until the device values are loaded, then the app-wide holders and the pages. */
+/** The root view: the device values loaded (under the root's splash cover), then the app-wide holders and the pages. */
 export function MyApp(): React.ReactElement {
   useState(() => {
     prepareApp();
@@ -225,9 +226,7 @@ export function MyApp(): React.ReactElement {
         <MultiBlocProvider providers={appHolders(loaded)}>
           <ShellBody loaded={loaded} />
         </MultiBlocProvider>
-      ) : (
-        <SplashScreen />
-      )}
+      ) : null}
     </>
   );
 }
