@@ -1,7 +1,10 @@
-// Times a 100-line cart written and read back through the box store (in-memory device) against
-// the same cart through JSON.stringify/parse, in one run. Not a test: run with
+// Times a 100-line cart written and read back through one MMKV store: the box codec with the
+// phones' byte form, the codec with the web's base64 form, and JSON texts, in one run. The MMKV
+// stand-in copies each value in and out as the native store does. Not a test: run with
 //   npx tsx scripts/bench_cart_box.ts
-import { BoxKind, BoxStore, MemoryBoxBackend } from '../src/core/boxes';
+//   node --jitless --import tsx scripts/bench_cart_box.ts   (an engine without a JIT)
+import { BoxKind, BoxStore } from '../src/core/boxes';
+import { type MmkvFactory, type MmkvInstance, type MmkvValueForm, MmkvBoxBackend } from '../src/core/boxes/mmkv_box_backend';
 import { registerRecordAdapters } from '../src/model/entity/adapters/register_record_adapters';
 import { Cart } from '../src/model/entity/cart';
 import { ComboItem } from '../src/model/entity/combo_item';
@@ -61,9 +64,36 @@ function buildCart(): Cart {
   return cart;
 }
 
-async function timeBox(cart: Cart): Promise<{ ms: number; bytes: number }> {
-  const backend = new MemoryBoxBackend();
-  const store = new BoxStore(backend);
+function mmkvStandIn(): MmkvFactory & { size(id: string, key: string): number } {
+  const instances = new Map<string, Map<string, string | ArrayBuffer>>();
+  const values = (id: string) => instances.get(id) ?? instances.set(id, new Map()).get(id)!;
+  return {
+    exists: (id) => instances.has(id),
+    create: (id): MmkvInstance => {
+      const box = values(id);
+      return {
+        getString: (key) => box.get(key) as string | undefined,
+        getBuffer: (key) => (box.get(key) as ArrayBuffer | undefined)?.slice(0),
+        set: (key, value) => void box.set(key, typeof value === 'string' ? value : value.slice(0)),
+        contains: (key) => box.has(key),
+        remove: (key) => box.delete(key),
+      };
+    },
+    size: (id, key) => {
+      const value = instances.get(id)?.get(key);
+      return typeof value === 'string' ? Buffer.byteLength(value) : (value?.byteLength ?? 0);
+    },
+  };
+}
+
+interface Timing {
+  ms: number;
+  bytes: number;
+}
+
+async function timeBox(cart: Cart, form: MmkvValueForm): Promise<Timing> {
+  const mmkv = mmkvStandIn();
+  const store = new BoxStore(new MmkvBoxBackend(form, mmkv));
   registerRecordAdapters(store);
   const box = await store.openBox('cart', BoxKind.record(Cart));
   const start = performance.now();
@@ -73,36 +103,40 @@ async function timeBox(cart: Cart): Promise<{ ms: number; bytes: number }> {
     if (back?.products.length !== LINES) throw new Error('box round trip lost lines');
   }
   const ms = (performance.now() - start) / ROUNDS;
-  return { ms, bytes: backend.bytes('cart', 'cartKey')?.length ?? 0 };
+  return { ms, bytes: mmkv.size(form === 'bytes' ? 'box-bytes.cart' : 'box.cart', 'cartKey') };
 }
 
-function timeJson(cart: Cart): { ms: number; bytes: number } {
-  let text = '';
+function timeJson(cart: Cart): Timing {
+  const mmkv = mmkvStandIn();
+  const box = mmkv.create('json.cart');
   const start = performance.now();
   for (let i = 0; i < ROUNDS; i++) {
-    text = JSON.stringify(cart.products.map((line) => line.toJson()));
-    const parsed = JSON.parse(text) as unknown[];
+    box.set('cartKey', JSON.stringify(cart.products.map((line) => line.toJson())));
+    const parsed = JSON.parse(box.getString('cartKey')!) as unknown[];
     const back = parsed.map((json) => OrderProduct.fromJson(json));
     if (back.length !== LINES) throw new Error('JSON round trip lost lines');
   }
   const ms = (performance.now() - start) / ROUNDS;
-  return { ms, bytes: Buffer.byteLength(text) };
+  return { ms, bytes: mmkv.size('json.cart', 'cartKey') };
 }
 
 async function main(): Promise<void> {
   logger.setEnabled(false);
   const cart = buildCart();
-  // Warm both paths up so the timings compare compiled code.
-  await timeBox(cart);
+  // Warm every path up so the timings compare compiled code (where there is a JIT).
+  await timeBox(cart, 'bytes');
+  await timeBox(cart, 'base64');
   timeJson(cart);
-  const box = await timeBox(cart);
+  const bytes = await timeBox(cart, 'bytes');
+  const base64 = await timeBox(cart, 'base64');
   const json = timeJson(cart);
-  console.log(`cart of ${LINES} lines, ${ROUNDS} write+read rounds each`);
-  console.log(`box store : ${box.ms.toFixed(3)} ms per round, ${box.bytes} bytes`);
-  console.log(`JSON      : ${json.ms.toFixed(3)} ms per round, ${json.bytes} bytes`);
-  console.log(
-    `box / JSON: ${(box.ms / json.ms).toFixed(2)}x time, ${(box.bytes / json.bytes).toFixed(2)}x size`,
-  );
+  const row = (name: string, t: Timing) =>
+    `${name.padEnd(17)}: ${t.ms.toFixed(3)} ms per round, ${t.bytes} bytes stored, ${(t.ms / json.ms).toFixed(2)}x JSON's time, ${(t.bytes / json.bytes).toFixed(2)}x its size`;
+  const jit = process.execArgv.includes('--jitless') ? 'jitless' : 'with JIT';
+  console.log(`cart of ${LINES} lines, ${ROUNDS} write+read rounds each, node ${process.version} ${jit}`);
+  console.log(row('box, bytes (phone)', bytes));
+  console.log(row('box, base64 (web)', base64));
+  console.log(row('JSON text', json));
 }
 
 main().catch((error: unknown) => {

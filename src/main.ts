@@ -13,7 +13,6 @@ import { flavorOfApplicationId, flavorText } from './common/constants/flavor';
 import { globalConfig } from './common/constants/global_config';
 import { kanitLicense } from './common/theme/kanit_license';
 import { BoxStore } from './core/boxes';
-import { MmkvBoxBackend } from './core/boxes/mmkv_box_backend';
 import { logger } from './core/logger';
 import { registerRecordAdapters } from './model/entity/adapters/register_record_adapters';
 import { ConfigSetting } from './model/firestore_entity/config_setting';
@@ -22,6 +21,7 @@ import { LocalCrashReporter } from './platform/crash_reporter/local_crash_report
 import { ToolkitErrorBoundary } from './platform/crash_reporter/toolkit_error_boundary';
 import { ToolkitErrorHandler, ToolkitErrors } from './platform/crash_reporter/toolkit_errors';
 import { setDefaultBoxStore } from './platform/device_store/default_box_store';
+import { deviceBoxBackend } from './platform/device_store/device_box_backend';
 import { setDefaultDocumentStore } from './platform/documents/default_document_store';
 import type { DocumentStore } from './platform/documents/document_store';
 import { loadSeededDocumentStore } from './platform/documents/memory_document_store';
@@ -168,7 +168,7 @@ export function runStartup(run: () => Promise<void>): void {
 
 /** The device's own store (MMKV; localStorage on the web), whichever services the build uses. */
 const deviceStore: DeviceStoreStartup = {
-  open: async () => new BoxStore(new MmkvBoxBackend()),
+  open: async () => new BoxStore(deviceBoxBackend()),
   registerAdapters: registerRecordAdapters,
 };
 

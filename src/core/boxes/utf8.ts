@@ -1,5 +1,13 @@
-// UTF-8 of our own: Hermes has not always shipped TextDecoder, and stored texts must decode alike
-// on every platform.
+// UTF-8 through the engine's TextEncoder/TextDecoder where it has them (native code, much faster
+// on an engine without a JIT), and our own where it has not: Hermes has not always shipped them.
+
+type Encoder = { encodeInto(text: string, target: Uint8Array): { written: number } };
+type Decoder = { decode(bytes: Uint8Array): string };
+const engine = globalThis as { TextEncoder?: new () => Encoder; TextDecoder?: new (label: string) => Decoder };
+const nativeEncoder: Encoder | null = engine.TextEncoder ? new engine.TextEncoder() : null;
+const nativeDecoder: Decoder | null = engine.TextDecoder ? new engine.TextDecoder('utf-8') : null;
+// below this many bytes a call into the engine costs more than the loop below
+const NATIVE_FROM = 24;
 
 /** Number of UTF-8 bytes of a text; lone surrogates count as U+FFFD (3 bytes). */
 export function utf8Length(text: string): number {
@@ -22,6 +30,14 @@ function isLow(c: number): boolean {
 
 /** Writes the text at `offset`; returns the offset after it. The caller has made room. */
 export function encodeUtf8(text: string, target: Uint8Array, offset: number): number {
+  if (nativeEncoder && text.length >= NATIVE_FROM) {
+    return offset + nativeEncoder.encodeInto(text, target.subarray(offset)).written;
+  }
+  return encodeUtf8Own(text, target, offset);
+}
+
+/** Our own encoder, where the engine has none. */
+export function encodeUtf8Own(text: string, target: Uint8Array, offset: number): number {
   let at = offset;
   for (let i = 0; i < text.length; i++) {
     let c = text.charCodeAt(i);
@@ -58,6 +74,14 @@ const CHUNK = 4096;
 
 /** Decodes `length` bytes from `offset`; malformed sequences become U+FFFD. */
 export function decodeUtf8(source: Uint8Array, offset: number, length: number): string {
+  if (nativeDecoder && length >= NATIVE_FROM) {
+    return nativeDecoder.decode(source.subarray(offset, offset + length));
+  }
+  return decodeUtf8Own(source, offset, length);
+}
+
+/** Our own decoder, where the engine has none. */
+export function decodeUtf8Own(source: Uint8Array, offset: number, length: number): string {
   const end = offset + length;
   const units: number[] = [];
   let out = '';
