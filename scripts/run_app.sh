@@ -9,8 +9,25 @@ VELMO_SKIP_BROWSER=1 bash scripts/setup.sh
 web_port=${VELMO_WEB_PORT:-8080}
 sandbox_port=${VELMO_SANDBOX_PORT:-8787}
 
-echo "run: exporting the web build"
-npx expo export --platform web --output-dir dist --clear >/dev/null
+# The last export is reused when nothing it is built from has changed: the sources, assets, build
+# settings (files and VELMO_/EXPO_ variables) and the lock file, hashed into dist.inputs.
+inputs_hash() {
+  export VELMO_SANDBOX_PORT="$sandbox_port"
+  {
+    find src assets public index.ts app.config.ts babel.config.js metro.config.js .env tsconfig.json \
+      package.json package-lock.json -type f 2>/dev/null | LC_ALL=C sort | xargs sha256sum
+    env | grep -E '^(VELMO_|EXPO_)' | LC_ALL=C sort
+  } | sha256sum | cut -d' ' -f1
+}
+hash=$(inputs_hash)
+if [ -f dist/index.html ] && [ "$(cat dist.inputs 2>/dev/null)" = "$hash" ]; then
+  echo "run: reusing the last export (no source, setting or lock file changed)"
+else
+  echo "run: exporting the web build"
+  rm -f dist.inputs
+  npx expo export --platform web --output-dir dist --clear >/dev/null
+  echo "$hash" >dist.inputs
+fi
 
 pids=()
 trap 'kill "${pids[@]}" 2>/dev/null || true' EXIT INT TERM

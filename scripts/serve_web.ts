@@ -1,7 +1,10 @@
-// Serves the exported web build on 127.0.0.1; unknown paths get index.html, so route names are addresses.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, Server } from 'node:http';
+// Serves the exported web build on 127.0.0.1 as a static host does: text compressed (brotli or
+// gzip, as the browser accepts), hashed files cached for a year, index.html revalidated each time.
+// Unknown paths get index.html, so route names are addresses.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, IncomingHttpHeaders, Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,21 +19,67 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.wasm': 'application/wasm',
 };
+const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.otf', '.wasm']);
+// Expo names bundles and assets by their content's hash: such a file never changes under its name
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+
+export type Encoding = 'br' | 'gzip' | null;
+
+/** The encoding to answer with, from the request's Accept-Encoding (brotli first). */
+export function chooseEncoding(headers: IncomingHttpHeaders): Encoding {
+  const accepted = String(headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !/^q=0(\.0*)?$/.test((q ?? '').trim()))
+    .map(([name]) => name!.toLowerCase());
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return null;
+}
+
+/** The cache rule of a served file. */
+export function cacheControl(file: string): string {
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 export function serveWeb(dir: string, port: number): Promise<Server> {
   const root = resolve(dir);
+  // compressed once per file and encoding, and again only when the file changes
+  const cache = new Map<string, { mtime: number; body: Buffer }>();
+  const body = (file: string, encoding: Encoding): Buffer => {
+    const mtime = statSync(file).mtimeMs;
+    const key = `${encoding}:${file}`;
+    const hit = cache.get(key);
+    if (hit && hit.mtime === mtime) return hit.body;
+    const raw = readFileSync(file);
+    const out = encoding === 'br' ? brotliCompressSync(raw) : encoding === 'gzip' ? gzipSync(raw, { level: 9 }) : raw;
+    cache.set(key, { mtime, body: out });
+    return out;
+  };
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     const candidate = normalize(join(root, path));
     // never serve outside the build folder
     const inside = candidate === root || candidate.startsWith(root + '/');
     const file =
       inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
+    const type = extname(file);
+    const encoding = COMPRESSED.has(type) ? chooseEncoding(req.headers) : null;
+    const content = body(file, encoding);
     res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      'content-type': TYPES[type] ?? 'application/octet-stream',
+      'cache-control': cacheControl(file),
+      'content-length': content.length,
+      ...(COMPRESSED.has(type) ? { vary: 'Accept-Encoding' } : {}),
+      ...(encoding ? { 'content-encoding': encoding } : {}),
     });
-    createReadStream(file).pipe(res);
+    res.end(req.method === 'HEAD' ? undefined : content);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);
