@@ -18,10 +18,34 @@ const RUNS = Math.max(11, Number(process.env.VELMO_MEASURE_RUNS ?? 11));
 // the export settings every export path shares (read by expo itself); the blank app gets the same
 const SHARED_SETTINGS = ['.env', 'metro.config.js'];
 
+// settings of a real-services build, pointing nowhere reachable: its calls fail as offline
+const NOWHERE = 'https://measure.invalid';
+const REAL_SERVICES: Record<string, string> = {
+  VELMO_PLATFORM_SERVICES: 'firebase',
+  ...Object.fromEntries(
+    ['API_BASE_URL_STAGING', 'API_BASE_URL_PREPROD', 'API_BASE_URL_PROD', 'API_BASE_URL_DEV', 'WEB_ORIGIN_DEVELOPMENT', 'WEB_ORIGIN_PREPROD', 'WEB_ORIGIN_PROD', 'PLACE_SEARCH_BASE_URL'].map(
+      (name) => [`VELMO_${name}`, NOWHERE],
+    ),
+  ),
+  VELMO_BRAND_APPLICATION_ID: 'com.velmo.customer',
+  VELMO_APPLICATION_ID: 'com.velmo.customer',
+  VELMO_CUSTOMER_SECRET: 'measure-secret-not-used-anywhere-000',
+  VELMO_FIREBASE_API_KEY: 'measure-key',
+  VELMO_FIREBASE_AUTH_DOMAIN: 'measure.invalid',
+  VELMO_FIREBASE_PROJECT_ID: 'measure-project',
+  VELMO_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+  VELMO_FACEBOOK_APP_ID: '000000000000000',
+  VELMO_FACEBOOK_CLIENT_TOKEN: 'measure',
+  VELMO_GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.measure',
+  VELMO_ONESIGNAL_APP_ID: '00000000-0000-0000-0000-000000000000',
+  VELMO_PLACE_SEARCH_API_KEY_ANDROID: 'measure-key',
+  VELMO_PLACE_SEARCH_API_KEY_IOS: 'measure-key',
+};
+
 function exportWeb(cwd: string, outDir: string, env: Record<string, string>): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd,
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', ...env },
   });
 }
@@ -135,7 +159,7 @@ async function main(): Promise<void> {
   const [app, real, blank] = builds as [Build, Build, Build];
   console.log('exporting the app (local services), the app (real services) and the blank app...');
   exportWeb(ROOT, app.dist, { ...sandboxEnv, VELMO_PLATFORM_SERVICES: 'local' });
-  exportWeb(ROOT, real.dist, { ...sandboxEnv, VELMO_PLATFORM_SERVICES: 'firebase' });
+  exportWeb(ROOT, real.dist, { ...sandboxEnv, ...REAL_SERVICES });
   exportWeb(blankApp(), blank.dist, {});
 
   // the machine has no way out: requests to the cloud services fail at once, as offline
