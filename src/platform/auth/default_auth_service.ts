@@ -23,6 +23,7 @@ const AUTH_OPERATIONS = {
   getIdToken: true,
   isSignedIn: true,
   signOut: true,
+  discardKeptSession: true,
 } as const;
 
 /** The adapter the build asks for; the real one needs the default app to be initialised first. */
