@@ -184,7 +184,7 @@ export async function startupPorts(settings: BuildSettings): Promise<StartupPort
       ? new LocalFirebaseService()
       : deferredPort<FirebaseService>(
           () =>
-            import('./platform/firebase/firebase_app_service').then(
+            import('./platform/firebase/cloud_adapters').then(
               (m) => new m.FirebaseAppService(settings.firebase),
             ),
           { initialize: true },
@@ -193,7 +193,7 @@ export async function startupPorts(settings: BuildSettings): Promise<StartupPort
       ? await loadSeededDocumentStore(`${settings.sandboxUrl}/__sandbox/documents`)
       : deferredPort<DocumentStore>(
           () =>
-            import('./platform/documents/firestore_document_store').then((m) =>
+            import('./platform/firebase/cloud_adapters').then((m) =>
               m.FirestoreDocumentStore.ofDefaultApp(),
             ),
           { getDocument: true, mergeField: true },

@@ -67,7 +67,7 @@ export function choosePlatformServices(
     local
       ? new RecordingAnalyticsService()
       : deferredPort<AnalyticsService>(
-          () => import('../platform/analytics/firebase_analytics_service').then((m) => new m.FirebaseAnalyticsService()),
+          () => import('../platform/firebase/cloud_adapters').then((m) => new m.FirebaseAnalyticsService()),
           { logPageView: true },
         ),
   );

@@ -32,7 +32,7 @@ export function authServiceFor(build: BuildSettings, auth: AuthSettings): AuthSe
     ? new LocalAuthService({ identities: auth.localIdentities, projectId: build.firebase.projectId })
     : deferredPort<AuthService>(
         () =>
-          import('./firebase_auth_service').then(
+          import('../firebase/cloud_adapters').then(
             (m) => new m.FirebaseAuthService({ emulatorHost: auth.emulatorHost }),
           ),
         AUTH_OPERATIONS,
