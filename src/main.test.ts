@@ -287,11 +287,11 @@ describe('startupPorts for a local build', () => {
 });
 
 describe('startupPorts for a build with the real services', () => {
-  it('loads each cloud module at the step that first calls it, not before', async () => {
+  it('loads the cloud modules (one chunk) at the first step that calls them, not before', async () => {
     mockLoaded.length = 0;
     const ports = await startupPorts({ ...testBuildSettings, platformServices: 'firebase' });
     expect(mockLoaded).toEqual([]);
     await ports.firebase.initialize();
-    expect(mockLoaded).toEqual(['firebase/app']);
+    expect(mockLoaded).toEqual(['firebase/app', 'firebase/firestore/lite']);
   });
 });
