@@ -34,6 +34,7 @@ import { LocalLanguageRepository } from '../repositories/local/local_language_re
 import { OneSignalRepositoryImpl } from '../repositories/one_signal/one_signal_repository_impl';
 import { useSplashShown } from '../screens/splash/splash_cover';
 import { UpdateAndMainternanceScreen } from '../screens/update_and_maintenance/update_and_maintenance_screen';
+import { CartNotSavedListener } from '../widgets/cart/cart_not_saved_listener';
 import { LoadingOverlay, appLoadingStyle } from '../widgets/common/loading_overlay';
 import { LoadingOverlayHost } from '../widgets/common/loading_overlay_host';
 import { LottieLoading } from '../widgets/common/lottie_loading';
@@ -198,6 +199,7 @@ function ShellBody({ loaded }: { loaded: LoadedHolders }): React.ReactElement {
     <AppLocalizationsScope texts={texts}>
       {view.kind === 'gate' ? <UpdateAndMainternanceScreen model={view.model} /> : null}
       {view.kind === 'main' ? <MainView firstRoute={view.firstRoute} /> : null}
+      <CartNotSavedListener />
       <LoadingOverlayHost />
       <SheetHost />
     </AppLocalizationsScope>

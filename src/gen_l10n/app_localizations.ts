@@ -252,4 +252,5 @@ export abstract class AppLocalizations {
   abstract readonly startupFailedMessage: string;
   abstract readonly tryAgain: string;
   abstract readonly orderHistoryLoadFailed: string;
+  abstract readonly cartNotSaved: string;
 }

@@ -256,6 +256,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly startupFailedMessage = 'The app could not start. Please check your connection and try again.';
   override readonly tryAgain = 'Try again';
   override readonly orderHistoryLoadFailed = "Couldn't load more orders. Pull down to try again.";
+  override readonly cartNotSaved = 'Your cart change could not be saved on this device. Please try again.';
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

@@ -1,46 +1,70 @@
-import { Bloc } from '../../core/bloc';
-import { Equatable } from '../../core/json';
-import type { Cart } from '../../model/entity/cart';
+import { Observable, Subject } from 'rxjs';
+import { Bloc, type Emitter } from '../../core/bloc';
 import { CartRepository } from '../../repositories/cart/cart_repository';
+import {
+  AddProductToCart,
+  AddToCart,
+  CartEvent,
+  ClearCart,
+  EditProductToCart,
+  GetCart,
+  RemoveFromCart,
+  RemoveProductFromCart,
+} from './cart_event';
+import { CartInProgress, CartInitial, CartState, CartSuccess } from './cart_state';
 
-export abstract class CartEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-/** Read the stored cart and emit it. */
-export class GetCart extends CartEvent {}
-/** Remove every stored line (sign-out), then emit the empty cart. */
-export class ClearCart extends CartEvent {}
+export * from './cart_event';
+export * from './cart_state';
 
-export abstract class CartState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-export class CartInitial extends CartState {}
-export class CartInProgress extends CartState {}
-export class CartSuccess extends CartState {
-  constructor(readonly cart: Cart) {
-    super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.cart];
-  }
-}
-
-/** The app-wide cart; reading and clearing it are built, changing it comes with the cart feature. */
+/** The app-wide cart: each event passes through `CartInProgress` to the stored cart. */
 export class CartBloc extends Bloc<CartEvent, CartState> {
+  private readonly notSavedSubject = new Subject<void>();
+
   constructor(private readonly cartRepository: CartRepository) {
     super(new CartInitial());
-    this.on(GetCart, async (_, emit) => {
-      emit(new CartInProgress());
-      emit(new CartSuccess(await this.cartRepository.getCart()));
-    });
-    this.on(ClearCart, async (_, emit) => {
-      emit(new CartInProgress());
-      await this.cartRepository.clearCart();
-      emit(new CartSuccess(await this.cartRepository.getCart()));
-    });
+    this.on(GetCart, (_, emit) => this.change(emit, null));
+    this.on(AddProductToCart, (e, emit) =>
+      this.change(emit, () => this.cartRepository.addProductToCart(e.orderProduct)),
+    );
+    this.on(AddToCart, (e, emit) =>
+      this.change(emit, () => this.cartRepository.addToCart(e.orderProduct)),
+    );
+    this.on(RemoveFromCart, (e, emit) =>
+      this.change(emit, () => this.cartRepository.removeFromCart(e.orderProduct)),
+    );
+    this.on(RemoveProductFromCart, (e, emit) =>
+      this.change(emit, () => this.cartRepository.removeProductFromCart(e.orderProduct)),
+    );
+    this.on(EditProductToCart, (e, emit) =>
+      this.change(emit, () =>
+        this.cartRepository.editProductToCart(e.oldOrderProduct, e.newOrderProduct),
+      ),
+    );
+    this.on(ClearCart, (_, emit) => this.change(emit, () => this.cartRepository.clearCart()));
+  }
+
+  /** One signal per change that could not be stored; the cart shown is then the stored one. */
+  get notSaved(): Observable<void> {
+    return this.notSavedSubject.asObservable();
+  }
+
+  private async change(emit: Emitter<CartState>, store: (() => Promise<void>) | null): Promise<void> {
+    emit(new CartInProgress());
+    if (store) {
+      try {
+        await store();
+      } catch (error) {
+        // Left in progress, the pages would show an empty cart after the product page closed as
+        // if it had added: report it and show what the device really holds.
+        this.addError(error);
+        this.notSavedSubject.next();
+      }
+    }
+    emit(new CartSuccess(await this.cartRepository.getCart()));
+  }
+
+  override async close(): Promise<void> {
+    this.notSavedSubject.complete();
+    await super.close();
   }
 }
