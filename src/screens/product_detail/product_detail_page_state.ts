@@ -39,6 +39,8 @@ export class ProductDetailPageState {
   note = '';
   valid = false;
   lastShrinkStatus = true;
+  /** The body's scroll offset; null until the scroll position is attached. */
+  scrollOffset: number | null = null;
 
   constructor(readonly orderProduct: OrderProduct | null) {}
 
@@ -89,6 +91,19 @@ export class ProductDetailPageState {
       else item.choose(next);
     }
     this.validateCartItem();
+  }
+
+  /** Takes a scroll change; true when the collapsed look changed and the page must redraw. */
+  scrollListener(offset: number, screenWidth: number): boolean {
+    this.scrollOffset = offset;
+    const shrunk = isShrink(offset, screenWidth);
+    if (shrunk === this.lastShrinkStatus) return false;
+    this.lastShrinkStatus = shrunk;
+    return true;
+  }
+
+  isShrink(screenWidth: number): boolean {
+    return isShrink(this.scrollOffset, screenWidth);
   }
 
   onEditExtraComment(extraComment: string): void {
