@@ -10,6 +10,7 @@ const fields = {
   productId: Json.int('product_id'),
   quantity: Json.int('quantity'),
   comments: Json.text('comments'),
+  // unit price: a line built from the menu carries the menu price in whole baht
   price: Json.int('price'),
   beforeSalePrice: Json.int('before_sale_price'),
   subtotal: Json.int('subtotal'),
