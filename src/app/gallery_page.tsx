@@ -13,12 +13,14 @@ import { LocalStoreLookup } from '../platform/store_lookup/local_store_lookup';
 import { LocalLanguageRepositoryImpl } from '../repositories/local/local_language_repository_impl';
 import { UpdateAndMainternanceScreen } from '../screens/update_and_maintenance/update_and_maintenance_screen';
 import { AdvanceOrderPreview } from './advance_order_preview';
+import { ProductPreview } from './product_preview';
 import { ViewGallery } from './view_gallery';
 
 // A page of the web build for looking at views alone ("/gallery"): the shared views, or with
 // "?view=update" / "?view=maintenance" the gate page with a sample model, which the web build's
 // own gate never produces (it has no store); "?view=advance-order&branch=61" the advance-order page
-// over a stand-in of the checkout. Never reachable on phones.
+// over a stand-in of the checkout; "?view=product" the product page from stand-in tiles. Never
+// reachable on phones.
 
 /** Whether the web build was opened at "/gallery". */
 export function isGalleryAddress(): boolean {
@@ -91,5 +93,6 @@ export function GalleryPage(): React.ReactElement | null {
         minPreorderDay={Number(query.get('pre') ?? 0) || 0}
       />
     );
+  if (view === 'product') return <ProductPreview language={language} />;
   return <ViewGallery language={language} />;
 }
