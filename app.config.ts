@@ -112,6 +112,7 @@ const config: ExpoConfig = {
       },
     ],
     'expo-apple-authentication',
+    ['expo-image-picker', { photosPermission: 'Velmo opens your photos to attach a bank-transfer slip.', cameraPermission: false, microphonePermission: false }],
   ],
   extra: {
     applicationId,
@@ -153,6 +154,11 @@ const config: ExpoConfig = {
     taglineTh: optional('VELMO_TAGLINE_TH'),
     // the call centre's number: account deletions and branches without a phone of their own
     callCentrePhone: optional('VELMO_CALL_CENTRE_PHONE'),
+    // the developer page's copy of the card form: no production value, so only local builds default it
+    devCardFormUrl:
+      process.env.VELMO_PLATFORM_SERVICES === 'firebase'
+        ? optional('VELMO_DEV_CARD_FORM_URL')
+        : env('VELMO_DEV_CARD_FORM_URL', `${SANDBOX}/pgw/kinline/form?lang=th`),
     // milliseconds; 20 s each when unset (a test build sets short ones)
     answerTimeLimitMs: optional('VELMO_ANSWER_TIME_LIMIT_MS'),
     sessionRestoreTimeLimitMs: optional('VELMO_SESSION_RESTORE_TIME_LIMIT_MS'),

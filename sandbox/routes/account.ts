@@ -1,5 +1,6 @@
 import { addAddress, listAddresses, removeAddress, updateAddress } from '../demo/address_book';
-import { DEMO_CUSTOMER_ID, DEMO_TENANT, demoCards, demoProfile, demoTaxes, type JsonObject } from '../demo/customer';
+import { demoCardStore } from '../demo/card_store';
+import { DEMO_CUSTOMER_ID, DEMO_TENANT, demoProfile, demoTaxes, type JsonObject } from '../demo/customer';
 import {
   bearerUid,
   customerByUid,
@@ -91,8 +92,7 @@ function callerId(request: RecordedRequest): number | null {
 const byId = (rows: JsonObject[], id: string | undefined): JsonObject | undefined =>
   rows.find((row) => String(row.id) === id);
 
-// a customer registered during the run has stored no card and no tax-invoice profile yet
-const cardsOf = (owner: Owner): JsonObject[] => (owner.registered ? [] : demoCards());
+// a customer registered during the run has stored no card (demo/card_store.ts) and no tax-invoice profile yet
 const taxesOf = (owner: Owner): JsonObject[] => (owner.registered ? [] : demoTaxes());
 
 const PROFILE_KEYS = ['first_name', 'last_name', 'email', 'phone_number', 'accepts_terms_and_conditions', 'accepts_marketing_notifications'];
@@ -171,10 +171,10 @@ export default [
   ),
 
   // stored cards
-  get(`${CUSTOMER}/cards`, customer((_, owner) => json(200, { data: cardsOf(owner) }))),
+  get(`${CUSTOMER}/cards`, customer((_, owner) => json(200, { data: demoCardStore.list(owner.id) }))),
   del(
     `${CUSTOMER}/cards/:cardId`,
-    customer((_, owner, params) => (byId(cardsOf(owner), params.cardId) ? empty(204) : notFound('Card'))),
+    customer((_, owner, params) => (demoCardStore.remove(owner.id, params.cardId ?? '') ? empty(204) : notFound('Card'))),
   ),
 
   // tax-invoice profiles

@@ -3,7 +3,8 @@ import { demoImages } from '../demo/demo_images';
 import { demoLoyalty } from '../demo/demo_loyalty';
 import { demoOrders } from '../demo/demo_orders';
 import { priceOrder } from '../demo/demo_quote';
-import { DEMO_TENANT } from '../demo/customer';
+import { demoCardStore } from '../demo/card_store';
+import { DEMO_CUSTOMER_ID, DEMO_TENANT } from '../demo/customer';
 import { digitsId, forCustomer, invalid, notFound, origin } from '../demo/customer_request';
 import { completionAddress, redirect, threeDSecurePage } from '../demo/demo_bank';
 import {
@@ -52,12 +53,14 @@ function placeOrder(request: RecordedRequest): CannedAnswer {
   }
   if (
     order.payment_type === 'card_on_file' &&
-    typeof (order.card as Json | undefined)?.id !== 'number'
+    !demoCardStore.has(DEMO_CUSTOMER_ID, (order.card as Json | undefined)?.id)
   ) {
     return invalid({ card: ['The stored card is required.'] });
   }
   const priced = priceOrder(order, { cardActive: demoLoyalty.cardActive() });
   if (!priced.ok) return json(priced.status, priced.body);
+  if (order.payment_type === 'credit_card' && order.store_card_info === true)
+    demoCardStore.storeFromToken(DEMO_CUSTOMER_ID, (order.card as Json).card_token);
   return json(201, demoOrders.place(order, priced.quote, priced.branchId, origin(request)).order);
 }
 

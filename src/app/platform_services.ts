@@ -41,6 +41,10 @@ import { readStoreLookupSettings } from '../platform/store_lookup/store_lookup_s
 import { setDefaultNotificationSettings } from '../platform/notification_settings/default_notification_settings';
 import { ExpoNotificationSettings } from '../platform/notification_settings/expo_notification_settings';
 import { RecordingNotificationSettings } from '../platform/notification_settings/recording_notification_settings';
+import { setDefaultSlipImage } from '../platform/slip_image/default_slip_image';
+import { ExpoPhotoPicker } from '../platform/slip_image/expo_photo_picker';
+import { NativePermissionsImageChannel } from '../platform/slip_image/native_permissions_image_channel';
+import { permissionsImageChannelName } from '../platform/slip_image/permissions_image_channel';
 import { setDefaultUrlLauncher } from '../platform/url_launcher/default_url_launcher';
 import { ExpoUrlLauncher } from '../platform/url_launcher/expo_url_launcher';
 
@@ -77,5 +81,10 @@ export function choosePlatformServices(
   // the phones' own map, or the plain surface of the web build
   setDefaultMapView(PlatformMapView);
   setDefaultPlaceSearch(new HttpPlaceSearchService(readPlaceSearchSettings()));
+  // the channel serves Android only; the picker is the file chooser on the web
+  setDefaultSlipImage({
+    channel: new NativePermissionsImageChannel(permissionsImageChannelName(settings.applicationId)),
+    picker: new ExpoPhotoPicker(),
+  });
   appLifecycle.attach(new ReactNativeAppStateSource());
 }

@@ -64,7 +64,8 @@ declare module '../core/modular/routes' {
     // the developer page opens it without arguments
     '/payment-method': Route<{ paymentMethod?: PaymentMethod } | undefined, PaymentMethod>;
     '/creditcard': Route;
-    '/add-creditcard': Route;
+    /** The token of the card entered in the form's development copy. */
+    '/add-creditcard': Route<void, string>;
     '/tax-invoice': Route<void, Tax>;
     /** The profile to edit, or nothing to add one. */
     '/add-tax-invoice': Route<Tax | undefined>;

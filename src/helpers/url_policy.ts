@@ -52,3 +52,18 @@ export function webViewLoadDecision(url: string, allowedOrigins: readonly string
   if (allowedOrigins.some((allowed) => urlOrigin(allowed) === origin)) return 'allow';
   return topFrame && urlScheme(url) === 'https' ? 'openOutside' : 'refuse';
 }
+
+/**
+ * Whether a window message comes from the view's own frame on an allowed origin: the source must be
+ * that frame's window (not another frame or window on the same origin) and the origin one allowed.
+ */
+export function acceptsFrameMessage(
+  eventOrigin: string,
+  eventSource: unknown,
+  frameWindow: unknown,
+  allowedOrigins: readonly string[],
+): boolean {
+  if (frameWindow === null || frameWindow === undefined || eventSource !== frameWindow) return false;
+  const origin = urlOrigin(eventOrigin);
+  return origin !== null && allowedOrigins.some((allowed) => urlOrigin(allowed) === origin);
+}

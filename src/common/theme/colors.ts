@@ -58,4 +58,8 @@ export const appColors = {
   infoBlue: '#2196F3',
   successGreen: '#43A047',
   successTint: '#E8F5E9',
+  visaBlue: '#1A1F71',
+  mastercardRed: '#EB001B',
+  mastercardYellow: '#F79E1B',
+  kbankGreen: '#138F2D',
 } as const;

@@ -1,10 +1,10 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import { logger } from '../../core/logger';
 import { urlScheme, webViewLoadDecision } from '../../helpers/url_policy';
 import { defaultUrlLauncher } from '../../platform/url_launcher/default_url_launcher';
-import type { SafeWebViewProps } from './safe_web_view_props';
+import type { SafeWebViewController, SafeWebViewProps } from './safe_web_view_props';
 
 // The library hands every address outside `originWhitelist` to the system itself, whatever its
 // scheme, before our handler sees it: the list lets everything through and the handler decides.
@@ -15,7 +15,34 @@ const EVERY_ORIGIN = ['*'];
  * pages open in the system's browser, anything else is refused; no pop-up windows, no mixed
  * content, no third-party cookies, no cache, no debugging.
  */
-export function SafeWebView({ uri, allowedOrigins, launcher, testID }: SafeWebViewProps) {
+export function SafeWebView({
+  uri,
+  allowedOrigins,
+  launcher,
+  testID,
+  injectedScript,
+  onMessage,
+  onLoadStart,
+  onLoadStop,
+  onCreated,
+  zoomable,
+}: SafeWebViewProps) {
+  const view = useRef<WebView>(null);
+  useEffect(() => {
+    if (!onCreated) return;
+    const controller: SafeWebViewController = {
+      runScript: (source) => view.current?.injectJavaScript(`${source};true;`),
+      postMessage: (message) => view.current?.postMessage(JSON.stringify(message)),
+    };
+    onCreated(controller);
+  }, [onCreated]);
+  const allowed = useCallback((url: string) => webViewLoadDecision(url, allowedOrigins) === 'allow', [allowedOrigins]);
+  const message = useCallback(
+    (event: WebViewMessageEvent) => {
+      if (onMessage && allowed(event.nativeEvent.url)) onMessage(event.nativeEvent.data, event.nativeEvent.url);
+    },
+    [onMessage, allowed],
+  );
   const onShouldStartLoadWithRequest = useCallback(
     (request: WebViewNavigation & { isTopFrame?: boolean }) => {
       const decision = webViewLoadDecision(request.url, allowedOrigins, request.isTopFrame ?? true);
@@ -48,6 +75,14 @@ export function SafeWebView({ uri, allowedOrigins, launcher, testID }: SafeWebVi
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
       webviewDebuggingEnabled={false}
+      injectedJavaScriptBeforeContentLoaded={injectedScript}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      onMessage={onMessage ? message : undefined}
+      onLoadStart={onLoadStart ? (event: { nativeEvent: { url: string } }) => onLoadStart(event.nativeEvent.url) : undefined}
+      onLoadEnd={onLoadStop ? (event: { nativeEvent: { url: string } }) => onLoadStop(event.nativeEvent.url) : undefined}
+      setBuiltInZoomControls={zoomable !== false}
+      scalesPageToFit={zoomable !== false}
+      ref={view}
       testID={testID}
     />
   );

@@ -9,4 +9,28 @@ export interface SafeWebViewProps {
   /** The launcher that opens pages outside; the one start-up chose unless given. */
   readonly launcher?: UrlLauncher;
   readonly testID?: string;
+  /** Phones: run in each page of an allowed origin before the page's own scripts. */
+  readonly injectedScript?: string;
+  /**
+   * A message of a page of an allowed origin, with who sent it: on phones the sending page's
+   * address (its script posts through `window.ReactNativeWebView`); on the web the frame's origin
+   * (only messages whose source is this view's frame). Messages of any other page are dropped.
+   */
+  readonly onMessage?: (data: unknown, sender: string) => void;
+  /** Phones: a load of the view starts, with its address. */
+  readonly onLoadStart?: (url: string) => void;
+  /** Phones: a load of the view ends, with its address. Web: the frame has loaded a page (address unknown). */
+  readonly onLoadStop?: (url: string | null) => void;
+  /** The view's controller, once it exists. */
+  readonly onCreated?: (controller: SafeWebViewController) => void;
+  /** Phones: false turns pinch and control zooming off. */
+  readonly zoomable?: boolean;
+}
+
+/** What a page may ask of its web view. */
+export interface SafeWebViewController {
+  /** Phones: runs the script in the loaded page; ignored on the web, whose frame runs no script of ours. */
+  runScript(source: string): void;
+  /** Posts a message to the loaded page: on the web only to the allowed origin the frame shows. */
+  postMessage(message: unknown): void;
 }

@@ -1,0 +1,93 @@
+import React, { useCallback, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
+import {
+  CARD_FORM_BRIDGE_SCRIPT,
+  CARD_FORM_CHANNEL,
+  CARD_FORM_SUBMIT_SCRIPT,
+  readCardFormMessage,
+  readCardFormToken,
+  tokenLoadEvent,
+  type CardFormToken,
+} from '../../helpers/card_form_policy';
+import { SafeWebView } from '../common/safe_web_view';
+import type { SafeWebViewController } from '../common/safe_web_view_props';
+
+/** Asks the loaded form to submit; its redirect then hands over the token. */
+export interface CardFormController {
+  submit(): void;
+}
+
+export interface CardFormWebViewProps {
+  /** The form's address in the app's language. */
+  uri: string;
+  /** The only origin whose pages may report validity or hand over a token. */
+  formOrigin: string;
+  onValidity: (valid: boolean) => void;
+  onToken: (token: CardFormToken) => void;
+  onCreated?: (controller: CardFormController) => void;
+  /** The platform whose load event carries the token; the running one unless given. */
+  os?: string;
+  testID?: string;
+}
+
+// the web frame needs its own origin (not an opaque one) to tell the app who it is
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+/**
+ * The bank's inline card form in the hardened web view. Phones: the injected bridge carries the
+ * form's validity, the token is read from the loaded address (load start on Android, load stop on
+ * iOS). Web build: the frame and the app talk by messages, greeted after each load of the frame.
+ */
+export function CardFormWebView({ uri, formOrigin, onValidity, onToken, onCreated, os = Platform.OS, testID }: CardFormWebViewProps) {
+  const controller = useRef<SafeWebViewController | null>(null);
+  const event = tokenLoadEvent(os);
+  const allowedOrigins = useMemo(() => [formOrigin], [formOrigin]);
+
+  const check = useCallback(
+    (url: string) => {
+      const token = readCardFormToken(url, formOrigin);
+      if (token) onToken(token);
+    },
+    [formOrigin, onToken],
+  );
+
+  const created = useCallback(
+    (view: SafeWebViewController) => {
+      controller.current = view;
+      onCreated?.({
+        submit: () =>
+          event === 'frame'
+            ? view.postMessage({ channel: CARD_FORM_CHANNEL, kind: 'submitCreditCard' })
+            : view.runScript(CARD_FORM_SUBMIT_SCRIPT),
+      });
+    },
+    [event, onCreated],
+  );
+
+  const message = useCallback(
+    (data: unknown, sender: string) => {
+      const read = readCardFormMessage(data, sender, formOrigin);
+      if (read?.kind === 'validity') onValidity(read.valid);
+      else if (read?.kind === 'loaded' && event === 'frame') check(read.url);
+    },
+    [check, event, formOrigin, onValidity],
+  );
+
+  return (
+    <SafeWebView
+      uri={uri}
+      allowedOrigins={allowedOrigins}
+      frameSandbox={FRAME_SANDBOX}
+      injectedScript={CARD_FORM_BRIDGE_SCRIPT}
+      zoomable={false}
+      onCreated={created}
+      onMessage={message}
+      onLoadStart={event === 'loadStart' ? check : undefined}
+      onLoadStop={(url) => {
+        if (event === 'loadStop' && url !== null) check(url);
+        if (event === 'frame') controller.current?.postMessage({ channel: CARD_FORM_CHANNEL, kind: 'hello' });
+      }}
+      testID={testID}
+    />
+  );
+}
