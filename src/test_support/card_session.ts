@@ -29,6 +29,8 @@ export interface CardSessionOptions {
   /** The kept customer; the demo customer unless given. */
   user?: ReturnType<typeof profile> | null;
   uid?: string | null;
+  /** The customer backend; the real HTTP one unless given. */
+  provider?: UserProvider;
 }
 
 export function cardSession(documents: DocumentStore, options: CardSessionOptions = {}) {
@@ -36,7 +38,7 @@ export function cardSession(documents: DocumentStore, options: CardSessionOption
     auth: new UidAuthService(options.idTokens ?? ['id-token'], options.uid === undefined ? CARD_UID : options.uid),
     social: localSocialSignIn(),
   });
-  const user = new UserRepositoryImpl(new UserProvider(), () => documents);
+  const user = new UserRepositoryImpl(options.provider ?? new UserProvider(), () => documents);
   user.storeCurrentUser(options.user === undefined ? profile({ id: DEMO_CUSTOMER_ID }) : options.user);
   return { authentication, user };
 }
