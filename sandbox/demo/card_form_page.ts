@@ -97,7 +97,20 @@ const FORM_SCRIPT = `
     if (ok !== last) { last = ok; window.callAppHandler('isKInlineInputValid', ok); }
   }
   form.addEventListener('input', report);
-  window.submitCreditCard = function () { form.submit(); };
+  // sent in the background and then replaced, so the form adds no entry to the browser's history
+  // (a web build's back step would otherwise go back inside the frame)
+  window.submitCreditCard = function () {
+    fetch(form.action, { method: 'POST', body: new URLSearchParams(new FormData(form)), credentials: 'same-origin' }).then(function (answer) {
+      if (answer.redirected) return location.replace(answer.url);
+      return answer.text().then(function (html) {
+        var shown = new DOMParser().parseFromString(html, 'text/html').querySelector('.error');
+        var error = document.querySelector('.error') || form.appendChild(document.createElement('p'));
+        error.className = 'error';
+        error.setAttribute('role', 'alert');
+        error.textContent = shown ? shown.textContent : '';
+      });
+    }, function () { form.submit(); });
+  };
   report();
 })();
 `;
