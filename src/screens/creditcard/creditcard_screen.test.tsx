@@ -85,6 +85,15 @@ describe('CreditcardScreen', () => {
     expect(rows().map(([, isDefault]) => isDefault)).toEqual([false, false, false]);
   });
 
+  it('shows nothing but the header when the list fails, with no sheet', async () => {
+    const failing: DocumentStore = { getDocument: () => Promise.reject(new Error('unavailable')), mergeField: () => Promise.resolve() };
+    const before = appSheets.sheets.length;
+    await open(CARDS, failing);
+    expect(rows()).toEqual([]);
+    expect(screen.getByText('Choose default credit card')).toBeTruthy();
+    expect(appSheets.sheets.length).toBe(before);
+  });
+
   it('shows only the header for no cards', async () => {
     await open([]);
     expect(screen.queryByTestId('bottom-loading')).toBeNull();

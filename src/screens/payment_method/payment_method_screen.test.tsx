@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { CreditcardListBloc } from '../../blocs/creditcard_list/creditcard_list_bloc';
 import { BlocProvider } from '../../core/bloc';
-import { logger } from '../../core/logger';
 import { Modular, RecordingNavigator } from '../../core/modular';
 import { AppLocalizationsEn, AppLocalizationsScope } from '../../gen_l10n';
 import { Creditcard } from '../../model/entity/creditcard';
@@ -13,6 +12,7 @@ import { LocalPermissionsImageChannel } from '../../platform/slip_image/local_pe
 import { LocalPhotoPicker } from '../../platform/slip_image/local_photo_picker';
 import { CARD_UID, cardSession } from '../../test_support/card_session';
 import { CardListProvider, type CardJson } from '../../test_support/card_list_provider';
+import { guardSecrets } from '../../test_support/log_guard';
 import { PaymentMethodScreen } from './payment_method_screen';
 
 // the web view with the two calls a page makes of it, recording the scripts it is asked to run
@@ -42,7 +42,6 @@ beforeEach(() => {
   navigator = new RecordingNavigator(['/checkout', '/payment-method']);
   Modular.setNavigator(navigator);
   scripts.length = 0;
-  logger.setSinks([]);
 });
 
 interface Opening {
@@ -51,14 +50,15 @@ interface Opening {
   defaultId?: number;
   os?: string;
   holdList?: boolean;
+  failList?: boolean;
   channel?: LocalPermissionsImageChannel;
 }
 
-async function open({ incoming, cards = CARDS, defaultId, os = 'ios', holdList = false, channel }: Opening = {}) {
+async function open({ incoming, cards = CARDS, defaultId, os = 'ios', holdList = false, failList = false, channel }: Opening = {}) {
   const provider = new CardListProvider(cards);
   if (holdList) provider.holdList();
   const documents = new MemoryDocumentStore(defaultId === undefined ? {} : { [`users/${CARD_UID}`]: { default_credit_card: defaultId } });
-  const { authentication, user } = cardSession(documents, { provider });
+  const { authentication, user } = cardSession(documents, { provider, idTokens: [failList ? null : 'id-token'] });
   const bloc = new CreditcardListBloc(authentication, user);
   const slipImage = {
     channel: channel ?? new LocalPermissionsImageChannel('com.velmo.customer.test/permissionsImage'),
@@ -105,6 +105,14 @@ describe('PaymentMethodScreen: stored cards', () => {
     expect(storedChecks()).toEqual([false, false, true]);
     expect(selected('add-credit-card-row')).toBe(true);
     // the form is open and has not reported a valid entry
+    expect(confirmEnabled()).toBe(false);
+  });
+
+  it('shows only the header and the new-card row when the list fails', async () => {
+    await open({ cards: CARDS, failList: true });
+    expect(storedChecks()).toEqual([null, null, null]);
+    expect(screen.getByText('Choose Credit Card')).toBeTruthy();
+    expect(screen.getByTestId('add-credit-card-row')).toBeTruthy();
     expect(confirmEnabled()).toBe(false);
   });
 
@@ -171,6 +179,8 @@ describe('PaymentMethodScreen: the card form', () => {
     ['a token address of another origin is ignored', 'ios', 'onLoadEnd', 'https://evil.example/?token=tok_x&remember=1', null],
     ['an address without a token is ignored', 'ios', 'onLoadEnd', tokenUrl('remember=1'), null],
   ])('%s', async (_, os, event, url, expected) => {
+    // neither the token nor the address may reach a log line
+    guardSecrets('tok_9', 'tok_8', 'tok_x', '/mobile/pgw/kinline/complete');
     await open({ defaultId: 55, os });
     await press('add-credit-card-row');
     // a platform whose view is not handed the event shows no effect either
