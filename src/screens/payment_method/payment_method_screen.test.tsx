@@ -195,6 +195,17 @@ describe('PaymentMethodScreen: the card form', () => {
     expect([results[0]?.type, results[0]?.creditcard, results[0]?.token, results[0]?.remember]).toEqual(['credit', null, expected.token, expected.remember]);
   });
 
+  it('closes once when the token address is reported twice', async () => {
+    await open({ os: 'android' });
+    await press('add-credit-card-row');
+    const url = tokenUrl('token=tok_twice&remember=0');
+    await act(async () => {
+      form().onLoadStart({ nativeEvent: { url } });
+      form().onLoadStart({ nativeEvent: { url } });
+    });
+    expect(pops().map((result) => result?.token)).toEqual(['tok_twice']);
+  });
+
   it('brings a token in: Confirm is enabled at once, and a preselected stored card then comes along', async () => {
     const { provider } = await open({ incoming: new PaymentMethod({ type: 'credit', token: 'tok_in' }), holdList: true, defaultId: 56 });
     expect(confirmEnabled()).toBe(true);

@@ -87,10 +87,14 @@ export function PaymentMethodScreen({ args, slipImage, os = Platform.OS, cardFor
     });
   });
 
+  const closed = useRef(false);
   const sendPayload = useCallback(() => {
     const current = latest.current;
+    // a second token load (the platforms may report one address twice) must not close the page below
+    if (closed.current || !checkValid(current)) return;
+    closed.current = true;
     // the record may hold a card token: it is never logged
-    if (checkValid(current)) Modular.to.pop('/payment-method', paymentMethodOf(current));
+    Modular.to.pop('/payment-method', paymentMethodOf(current));
   }, []);
 
   const onPaymentMethodSelect = (type: string) => {
