@@ -113,20 +113,22 @@ describe('what a newcomer meets in the web build', () => {
     expect(outside).toEqual([]);
   });
 
-  it('gives a stand-in page the app bar: back from the account tab, and home when opened by its address', async () => {
+  // "/member-link" is among the last pages still standing in
+  it('gives a stand-in page the app bar: back to the page below, and home when opened by its address', async () => {
     const { page, outside } = await openPhonePage(browser);
     await toSignIn(page);
     await byTestId(page, 'field-username').fill(SIGN_IN_DEMO_CUSTOMER.username);
     await byTestId(page, 'field-password').fill(SIGN_IN_DEMO_CUSTOMER.password);
     await byTestId(page, 'login-submit').click();
-    await byTestId(page, 'home-tab-account').click({ timeout: 20_000 });
-    await byTestId(page, 'account-credit-card').click();
-    await byTestId(page, 'not-built').waitFor();
+    await byTestId(page, 'home-tab-account').waitFor({ timeout: 20_000 });
+    await page.goto(`${WEB_URL}/example`);
+    await page.getByText('MEMBER_LINK Screen', { exact: true }).click({ timeout: 40_000 });
+    await byTestId(page, 'not-built').waitFor({ timeout: 20_000 });
     await screenshot(page, 'newcomer-7-stand-in-page');
     await page.locator('[data-testid="app-bar-back"]:visible').click();
-    await byTestId(page, 'account-screen').waitFor();
+    await page.waitForURL(`${WEB_URL}/example`, { timeout: 10_000 });
 
-    await page.goto(`${WEB_URL}/cart`);
+    await page.goto(`${WEB_URL}/member-link`);
     await byTestId(page, 'not-built').waitFor({ timeout: 20_000 });
     await page.locator('[data-testid="app-bar-back"]:visible').click();
     await page.waitForURL(/\/home$/);
