@@ -33,15 +33,22 @@ export interface SandboxOptions {
 /**
  * What a route can be told to do in place of its answer, to see how the app bears a failing
  * backend: a 500 with an HTML error page, a 200 whose JSON body is cut short, a 200 whose
- * connection drops after part of the body, or no answer at all (the connection stays open).
+ * connection drops after part of the body, or no answer at all (the connection stays open);
+ * "answer-lost" runs the route (an order is stored) and then drops the connection all the same.
  */
-export type SandboxFault = 'server-error-page' | 'malformed-json' | 'dropped-connection' | 'hang';
+export type SandboxFault =
+  | 'server-error-page'
+  | 'malformed-json'
+  | 'dropped-connection'
+  | 'hang'
+  | 'answer-lost';
 
 export const SANDBOX_FAULTS: readonly SandboxFault[] = [
   'server-error-page',
   'malformed-json',
   'dropped-connection',
   'hang',
+  'answer-lost',
 ];
 
 export const FAULT_ERROR_PAGE =
@@ -122,6 +129,7 @@ function faultAnswer(
     case 'malformed-json':
       return toResponse({ status: 200, body: FAULT_MALFORMED_JSON, contentType: JSON_TYPE });
     case 'dropped-connection':
+    case 'answer-lost':
       if (!outgoing) throw new Error('a dropped connection needs the node server');
       return dropMidAnswer(outgoing);
     case 'hang':
@@ -328,14 +336,14 @@ export class SandboxServer {
     const fault = this.faults.find(
       (f) => f.method === recorded.method && matchPath(f.path, recorded.path) !== null,
     );
-    if (fault) return faultAnswer(fault.fault, outgoing);
+    if (fault && fault.fault !== 'answer-lost') return faultAnswer(fault.fault, outgoing);
     for (const route of [...this.overrides, ...this.routes]) {
       if (route.method !== recorded.method) continue;
       const params = matchPath(route.path, recorded.path);
       if (!params) continue;
       const answer =
         typeof route.answer === 'function' ? await route.answer(recorded, params) : route.answer;
-      return toResponse(answer);
+      return fault ? faultAnswer(fault.fault, outgoing) : toResponse(answer);
     }
     return toResponse({
       status: 404,

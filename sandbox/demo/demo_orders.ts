@@ -105,6 +105,11 @@ export class DemoOrders {
     return stored;
   }
 
+  /** Every order kept, oldest first, the seeded history included. */
+  all(): readonly StoredOrder[] {
+    return this.orders;
+  }
+
   find(id: number): StoredOrder | undefined {
     return this.orders.find((stored) => stored.id === id);
   }
