@@ -36,6 +36,7 @@ import { useSplashShown } from '../screens/splash/splash_cover';
 import { UpdateAndMainternanceScreen } from '../screens/update_and_maintenance/update_and_maintenance_screen';
 import { CartNotSavedListener } from '../widgets/cart/cart_not_saved_listener';
 import { LoadingOverlay, appLoadingStyle } from '../widgets/common/loading_overlay';
+import { InAppBrowserHost } from '../widgets/common/in_app_browser_host';
 import { LoadingOverlayHost } from '../widgets/common/loading_overlay_host';
 import { LottieLoading } from '../widgets/common/lottie_loading';
 import { SheetHost } from '../widgets/dialog';
@@ -200,6 +201,7 @@ function ShellBody({ loaded }: { loaded: LoadedHolders }): React.ReactElement {
       {view.kind === 'gate' ? <UpdateAndMainternanceScreen model={view.model} /> : null}
       {view.kind === 'main' ? <MainView firstRoute={view.firstRoute} /> : null}
       <CartNotSavedListener />
+      <InAppBrowserHost />
       <LoadingOverlayHost />
       <SheetHost />
     </AppLocalizationsScope>

@@ -253,4 +253,5 @@ export abstract class AppLocalizations {
   abstract readonly tryAgain: string;
   abstract readonly orderHistoryLoadFailed: string;
   abstract readonly cartNotSaved: string;
+  abstract readonly paymentResultUnknown: string;
 }

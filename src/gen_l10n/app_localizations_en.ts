@@ -257,6 +257,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly tryAgain = 'Try again';
   override readonly orderHistoryLoadFailed = "Couldn't load more orders. Pull down to try again.";
   override readonly cartNotSaved = 'Your cart change could not be saved on this device. Please try again.';
+  override readonly paymentResultUnknown =
+    "We couldn't confirm your payment yet. Please check this order's status before you pay again.";
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

@@ -258,6 +258,8 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly tryAgain = 'ลองอีกครั้ง';
   override readonly orderHistoryLoadFailed = 'โหลดคำสั่งซื้อเพิ่มไม่สำเร็จ ดึงหน้าจอลงเพื่อลองอีกครั้ง';
   override readonly cartNotSaved = 'ไม่สามารถบันทึกการเปลี่ยนแปลงตะกร้าในเครื่องนี้ได้ กรุณาลองอีกครั้ง';
+  override readonly paymentResultUnknown =
+    'ยังไม่สามารถยืนยันการชำระเงินได้ กรุณาตรวจสอบสถานะคำสั่งซื้อนี้ก่อนชำระเงินอีกครั้ง';
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

@@ -81,7 +81,12 @@ export const exampleButtons: readonly (readonly [string, () => void])[] = [
   ['RedeemPointDialog', sheet(RedeemPointDialog)],
   ['RenewMemberDialog', sheet(RenewMemberDialog)],
   ['YourPrivilegeDialog', generalDialog(YourPrivilegeDialog)],
-  ['PaymentSuccessDialog', sheet(PaymentSuccessDialog)],
+  [
+    'PaymentSuccessDialog',
+    sheet(({ onClose }) => (
+      <PaymentSuccessDialog expiryDate={new Date().toISOString()} onPressed={() => onClose?.()} />
+    )),
+  ],
   ['CancelPaymentDialog', dialog(CancelPaymentDialog)],
   [
     'ExpiredMemberDialog',

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import { logger } from '../../core/logger';
-import { urlScheme, webViewLoadDecision } from '../../helpers/url_policy';
+import { urlOrigin, urlScheme, webViewLoadDecision, type WebViewLoad } from '../../helpers/url_policy';
 import { defaultUrlLauncher } from '../../platform/url_launcher/default_url_launcher';
 import type { SafeWebViewController, SafeWebViewProps } from './safe_web_view_props';
 
@@ -26,6 +26,7 @@ export function SafeWebView({
   onLoadStop,
   onCreated,
   zoomable,
+  allowEveryHttpsPage = false,
 }: SafeWebViewProps) {
   const view = useRef<WebView>(null);
   useEffect(() => {
@@ -45,7 +46,7 @@ export function SafeWebView({
   );
   const onShouldStartLoadWithRequest = useCallback(
     (request: WebViewNavigation & { isTopFrame?: boolean }) => {
-      const decision = webViewLoadDecision(request.url, allowedOrigins, request.isTopFrame ?? true);
+      const decision = loadDecision(request.url, allowedOrigins, allowEveryHttpsPage, request.isTopFrame ?? true);
       if (decision === 'allow') return true;
       logger.d(`web view load ${decision === 'openOutside' ? 'opened outside' : 'refused'}: ${urlScheme(request.url) ?? 'no scheme'}`);
       if (decision === 'openOutside') {
@@ -53,7 +54,7 @@ export function SafeWebView({
       }
       return false;
     },
-    [allowedOrigins, launcher],
+    [allowedOrigins, allowEveryHttpsPage, launcher],
   );
   // the first address loads without asking the handler on Android, so it is checked here
   if (webViewLoadDecision(uri, allowedOrigins) !== 'allow') {
@@ -86,6 +87,11 @@ export function SafeWebView({
       testID={testID}
     />
   );
+}
+
+function loadDecision(url: string, allowed: readonly string[], everyHttps: boolean, topFrame: boolean): WebViewLoad {
+  if (everyHttps && urlScheme(url) === 'https' && urlOrigin(url) !== null) return 'allow';
+  return webViewLoadDecision(url, allowed, topFrame);
 }
 
 const styles = StyleSheet.create({ view: { flex: 1 } });

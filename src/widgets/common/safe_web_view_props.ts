@@ -25,6 +25,8 @@ export interface SafeWebViewProps {
   readonly onCreated?: (controller: SafeWebViewController) => void;
   /** Phones: false turns pinch and control zooming off. */
   readonly zoomable?: boolean;
+  /** Phones: pages of any https origin load in the view too (a bank's flow crosses origins it does not name). */
+  readonly allowEveryHttpsPage?: boolean;
 }
 
 /** What a page may ask of its web view. */
