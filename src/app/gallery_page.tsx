@@ -14,6 +14,7 @@ import { LocalLanguageRepositoryImpl } from '../repositories/local/local_languag
 import { UpdateAndMainternanceScreen } from '../screens/update_and_maintenance/update_and_maintenance_screen';
 import { AdvanceOrderPreview } from './advance_order_preview';
 import { ProductPreview } from './product_preview';
+import { PaymentWalk } from './payment_walk';
 import { ViewGallery } from './view_gallery';
 
 // A page of the web build for looking at views alone ("/gallery"): the shared views, or with
@@ -94,5 +95,6 @@ export function GalleryPage(): React.ReactElement | null {
       />
     );
   if (view === 'product') return <ProductPreview language={language} />;
+  if (view === 'payment') return <PaymentWalk language={language} />;
   return <ViewGallery language={language} />;
 }
