@@ -345,6 +345,7 @@ export class SandboxServer {
         typeof route.answer === 'function' ? await route.answer(recorded, params) : route.answer;
       return fault ? faultAnswer(fault.fault, outgoing) : toResponse(answer);
     }
+    if (fault) return faultAnswer(fault.fault, outgoing);
     return toResponse({
       status: 404,
       body: JSON.stringify({ message: `no sandbox route for ${recorded.method} ${recorded.path}` }),

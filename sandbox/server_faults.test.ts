@@ -61,6 +61,22 @@ describe('faults of the sandbox', () => {
     expect((await fetch(`${sandbox.url}/tavrik/api/v1/addresses/8`)).status).toBe(200);
   });
 
+  it('runs the route, then loses its answer like a dropped connection', async () => {
+    let runs = 0;
+    sandbox.setRoute('POST', '/orders', () => {
+      runs += 1;
+      return json(201, { id: 1 });
+    });
+    sandbox.setFault('POST', '/orders', 'answer-lost');
+    const response = await fetch(`${sandbox.url}/orders`, { method: 'POST' });
+    expect(response.status).toBe(200);
+    expect(await bodyOf(response)).toMatchObject({ failure: { name: 'TypeError', message: 'terminated' } });
+    expect(runs).toBe(1);
+    // an unknown route has nothing to run: still a lost answer, never the not-found body
+    sandbox.setFault('POST', '/nowhere', 'answer-lost');
+    expect((await bodyOf(await fetch(`${sandbox.url}/nowhere`, { method: 'POST' }))).failure).toBeDefined();
+  });
+
   it('answers nothing at all while hanging, and still closes with the request open', async () => {
     sandbox.setFault('GET', ADDRESS, 'hang');
     const started = Date.now();
