@@ -54,6 +54,28 @@ describe('the 3-D Secure step in the web build', () => {
     expect(outside).toEqual([]);
   });
 
+  it('takes a completion address only from the framed page of the callback origin', async () => {
+    await control('requests', 'DELETE');
+    const { page } = await openPhonePage(browser);
+    const bank = await placeAndOpenTheBank(page, 'en');
+    const id = (await storedOrders()).at(-1)!.id;
+    const completion = `${SANDBOX}/mobile/complete-payment?order_id=${id}`;
+    // the right address from the app's own window, and from the completion page itself framed
+    // outside the browser: right origin, wrong frame
+    await page.evaluate((url) => window.postMessage({ type: 'page-address', url }, '*'), completion);
+    await page.evaluate((url) => {
+      const other = document.createElement('iframe');
+      other.src = url;
+      document.body.appendChild(other);
+    }, completion);
+    await page.waitForTimeout(500);
+    expect((await sent()).filter((r) => r.path.endsWith('/paid'))).toEqual([]);
+    await byTestId(page, 'in-app-browser').waitFor();
+    await bank.getByRole('button', { name: 'Pay' }).click();
+    await byTestId(page, 'in-app-browser').waitFor({ state: 'detached', timeout: 20_000 });
+    expect((await sent()).filter((r) => r.path.endsWith('/paid'))).toHaveLength(1);
+  });
+
   it.each([
     ['en', 'Sorry, the transaction was not successful.'],
     ['th', 'ขออภัย ทำรายการไม่สำเร็จ'],
