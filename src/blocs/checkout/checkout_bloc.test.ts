@@ -62,7 +62,7 @@ const orderOf = (paymentType: string | null, over: CheckoutInit = {}) =>
     couponCode: null,
     cashVoucherAmount: 0,
     customerTaxId: null,
-    creditCard: new Creditcard({ id: 77, maskedCardInfo: '4111 XXXX XXXX 1111' }),
+    creditCard: new Creditcard({ id: 56, maskedCardInfo: '4111 XXXX XXXX 1111' }),
     newCreditCardToken: CARD_TOKEN,
     slip: new DeviceFile(SLIP_PATH),
     quotedTotal: QUOTED_TOTAL,
@@ -121,7 +121,7 @@ describe('the four order bodies', () => {
     [
       'card_on_file',
       {},
-      { payment_type: 'card_on_file', '3ds_callback_url': Env.TDS_CALLBACK_URL, card: { id: 77 } },
+      { payment_type: 'card_on_file', '3ds_callback_url': Env.TDS_CALLBACK_URL, card: { id: 56 } },
     ],
     [
       'credit_card',
