@@ -73,7 +73,6 @@ import { NotificationSettingScreen } from '../screens/notification_setting/notif
 import { PolicyScreen } from '../screens/policy/policy_screen';
 import { RegisterCompleteScreen } from '../screens/register/register_complete_screen';
 import { RegisterScreen } from '../screens/register/register_screen';
-import { SearchScreen } from '../screens/search/search_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { TermsScreen } from '../screens/terms/terms_screen';
 
@@ -264,7 +263,9 @@ export class AppModule extends Module {
       feature('/category/all', () =>
         import('../screens/category_all/category_all_module').then((m) => m.CategoryAllModule),
       ),
-      page('/search', (args) => <SearchScreen args={args} />),
+      feature('/search', () =>
+        import('../screens/search/search_module').then((m) => m.SearchModule),
+      ),
       feature('/occasion', () =>
         import('../screens/occasion/occasion_module').then((m) => m.OccasionModule),
       ),

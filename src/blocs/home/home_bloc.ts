@@ -22,20 +22,25 @@ export abstract class HomeState extends Equatable {
 }
 export class HomeInitial extends HomeState {}
 export class HomeInProgress extends HomeState {}
-/** Either part is null when it is missing or cannot be read; a guest has no recent products. */
+/** A guest, or a customer without a readable recent-products document, has no recent products. */
 export class HomeSuccess extends HomeState {
   constructor(
-    readonly home: Home | null,
-    readonly recentProducts: RecentProduct | null,
+    readonly home: Home,
+    readonly recentProducts: RecentProduct | null = null,
   ) {
     super();
   }
   override get props(): readonly unknown[] {
     return [this.home, this.recentProducts];
   }
+  override toString(): string {
+    return 'HomeSuccess';
+  }
 }
+/** The home document is missing, or a step of the load failed. */
+export class HomeFailure extends HomeState {}
 
-/** The home page's data; so far only its reload is built. */
+/** The ordering tab's data: the home layout, and for a signed-in customer the products bought before. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(
     readonly homeRepository: HomeRepository,
@@ -43,14 +48,23 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     readonly userRepository: UserRepository,
   ) {
     super(new HomeInitial());
-    this.on(GetHome, (_, emit) => this.load(emit));
+    this.on(GetHome, (_, emit) => this._mapGetHomeToState(emit));
   }
 
-  private async load(emit: Emitter<HomeState>): Promise<void> {
+  private async _mapGetHomeToState(emit: Emitter<HomeState>): Promise<void> {
     emit(new HomeInProgress());
-    const home = await this.homeRepository.getHome();
-    const uid = await this.authenticationRepository.getCurrentUid().catch(() => null);
-    const recentProducts = uid === null ? null : await this.userRepository.getRecentProducts(uid);
-    emit(new HomeSuccess(home, recentProducts));
+    try {
+      const home = await this.homeRepository.getHome();
+      if (home === null) return emit(new HomeFailure());
+      const token = await this.authenticationRepository.getAccessToken();
+      if (token === null) return emit(new HomeSuccess(home));
+      const user = await this.userRepository.getCurrentUser();
+      if (user === null) return emit(new HomeSuccess(home));
+      const uid = await this.authenticationRepository.getCurrentUid();
+      const recent = uid === null ? null : await this.userRepository.getRecentProducts(uid);
+      emit(new HomeSuccess(home, recent));
+    } catch {
+      emit(new HomeFailure());
+    }
   }
 }

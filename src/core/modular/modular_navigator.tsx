@@ -39,7 +39,8 @@ type StackParams = Record<string, Params>;
 const Stack = createNativeStackNavigator<StackParams>();
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
-const ScopeContext = createContext<ModuleScope | null>(null);
+/** The feature module scope a page looks its bindings up in. */
+export const ScopeContext = createContext<ModuleScope | null>(null);
 
 /** Lookup from a page: its own module's bindings first, then the root module's. */
 export function useInject<T>(type: Type<T>): T {

@@ -1,84 +1,63 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { AuthBloc } from '../../blocs/auth/auth_bloc';
-import { LoggedIn } from '../../blocs/auth/auth_event';
-import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit';
-import { HomeBloc, HomeSuccess } from '../../blocs/home/home_bloc';
-import { UserBloc } from '../../blocs/user/user_bloc';
-import { SetCurrentUserProfile } from '../../blocs/user/user_event';
-import { MultiBlocProvider, provide } from '../../core/bloc';
+import { GetHome, HomeBloc, HomeSuccess } from '../../blocs/home/home_bloc';
+import { OrderHistoryListInitial, OrderHistoryListSuccess } from '../../blocs/order_history_list/order_history_list_state';
 import { logger } from '../../core/logger';
-import { Bind, Modular, Module, type ModuleScope } from '../../core/modular';
-import { AppLocalizationsEn, AppLocalizationsScope } from '../../gen_l10n';
-import { Branch } from '../../model/entity/branch';
-import { DeliveryMode } from '../../model/entity/delivery_mode';
-import { setDefaultDocumentStore } from '../../platform/documents/default_document_store';
-import { MemoryDocumentStore } from '../../platform/documents/memory_document_store';
-import { AuthenticationRepositoryImpl } from '../../repositories/authentication/authentication_repository_impl';
-import type { LocalDeliveryModeRepository } from '../../repositories/local/local_delivery_mode_repository';
-import { UserRepositoryImpl } from '../../repositories/user/user_repository_impl';
-import { profile, sessionRepositories } from '../../test_support/session_fakes';
-import { HomeModule } from './home_module';
+import { Modular, UnboundTypeError } from '../../core/modular';
+import { homePages } from '../../test_support/home_pages';
 import { HomeScreen } from './home_screen';
 
 beforeAll(() => logger.setSinks([]));
 
-let scope: ModuleScope | null = null;
-afterEach(async () => {
-  if (scope) await Modular.leave(scope);
-  scope = null;
-});
+const HOME = { banners: [], best_seller: [], occasions: [], promotions: [] };
+let pages: Awaited<ReturnType<typeof homePages>>;
+afterEach(() => pages.close());
 
-async function showHome(mode: DeliveryMode, signedIn: boolean) {
-  setDefaultDocumentStore(new MemoryDocumentStore({ 'data/home': { banners: [], best_seller: [], occasions: [], promotions: [] } }));
-  const { authentication, user } = sessionRepositories([signedIn ? 'id-token' : null]);
-  class Root extends Module {
-    override get binds() {
-      return [
-        Bind.lazySingleton(AuthenticationRepositoryImpl, () => authentication),
-        Bind.lazySingleton(UserRepositoryImpl, () => user),
-      ];
-    }
-  }
-  Modular.init(new Root());
-  scope = Modular.enter(new HomeModule());
-  const authBloc = new AuthBloc(authentication, user);
-  const userBloc = new UserBloc(user, authentication, authBloc);
-  if (signedIn) {
-    authBloc.add(new LoggedIn());
-    userBloc.add(new SetCurrentUserProfile(profile()));
-  }
-  const deliveryMode = new DeliveryModeCubit({} as LocalDeliveryModeRepository, mode);
-  await render(
-    <AppLocalizationsScope texts={new AppLocalizationsEn()}>
-      <MultiBlocProvider
-        providers={[
-          provide({ type: AuthBloc, value: authBloc }),
-          provide({ type: UserBloc, value: userBloc }),
-          provide({ type: DeliveryModeCubit, value: deliveryMode }),
-        ]}
-      >
-        <HomeScreen />
-      </MultiBlocProvider>
-    </AppLocalizationsScope>,
-  );
+async function openShell() {
+  pages = await homePages({ documents: { 'data/home': HOME } });
+  // an order history left from before the shell opened
+  await act(async () => {
+    (pages.orderHistory as unknown as { emit(s: unknown): void }).emit(new OrderHistoryListSuccess([], true));
+  });
+  const view = await pages.show(<HomeScreen />);
+  await waitFor(() => expect(screen.getByTestId('ordering-screen')).toBeOnTheScreen());
+  return view;
 }
 
 describe('HomeScreen', () => {
-  it('a signed-in customer picking up: the branch and the greeting; the page loads its holder of the module', async () => {
-    const branch = Branch.fromJson({ id: 7, name: { en: 'Silom', th: 'สีลม' } });
-    await showHome(new DeliveryMode({ type: 'pickup', branch }), true);
-    await waitFor(() => expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hello, Ann'));
-    expect(screen.getByTestId('home-delivery-type')).toHaveTextContent('Pick up');
-    expect(screen.getByTestId('home-place')).toHaveTextContent('Silom');
-    await waitFor(() => expect(Modular.get(HomeBloc).state).toBeInstanceOf(HomeSuccess));
-    expect((Modular.get(HomeBloc).state as HomeSuccess).home?.banners).toStrictEqual([]);
+  it('shows the five tabs, the first selected, and starts the order history afresh', async () => {
+    await openShell();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.props.testID)).toStrictEqual(['home-tab-ordering', 'home-tab-tracking', 'home-tab-member', 'home-tab-inbox', 'home-tab-account']);
+    for (const label of ['Order Now!', 'Tracking', 'Member', 'Inbox', 'Account']) expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(tabs.map((t) => t.props.accessibilityState.selected)).toStrictEqual([true, false, false, false, false]);
+    await waitFor(() => expect(pages.orderHistory.state).toStrictEqual(new OrderHistoryListInitial()));
   });
 
-  it('a guest with plain delivery: where to choose a place, and a way to sign in', async () => {
-    await showHome(new DeliveryMode({ type: 'delivery' }), false);
-    expect(screen.getByTestId('home-delivery-type')).toHaveTextContent('Deliver to');
-    expect(screen.getByTestId('home-place')).toHaveTextContent('Choose Location');
-    expect(screen.getByTestId('home-sign-in')).toBeOnTheScreen();
+  it('binds the ordering tab\'s HomeBloc while the shell is open, loaded once', async () => {
+    const view = await openShell();
+    const home = Modular.get(HomeBloc);
+    await waitFor(() => expect(home.state).toBeInstanceOf(HomeSuccess));
+    const sent = jest.spyOn(home, 'add');
+    await fireEvent.press(screen.getByTestId('home-tab-ordering'));
+    expect(sent).not.toHaveBeenCalledWith(new GetHome());
+    await view.unmount();
+    await act(async () => undefined);
+    expect(() => Modular.get(HomeBloc)).toThrow(UnboundTypeError);
+  });
+
+  it('builds a tab on its first visit and keeps the ones out of sight', async () => {
+    await openShell();
+    expect(screen.queryByTestId('home-page-inbox')).toBeNull();
+    await fireEvent.press(screen.getByTestId('home-tab-inbox'));
+    await waitFor(() => expect(screen.getByText('Not built yet · ยังไม่เปิดให้บริการ')).toBeOnTheScreen());
+    expect(screen.getByTestId('home-tab-inbox')).toHaveProp('accessibilityState', { selected: true });
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('home-page-ordering', hidden)).toHaveStyle({ display: 'none' });
+    const ordering = screen.getByTestId('ordering-screen', hidden);
+    await fireEvent.press(screen.getByTestId('home-tab-ordering'));
+    // the same page, not a new one
+    expect(screen.getByTestId('ordering-screen')).toBe(ordering);
+    expect(screen.getByTestId('home-page-inbox', hidden)).toHaveStyle({ display: 'none' });
   });
 });

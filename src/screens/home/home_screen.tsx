@@ -1,103 +1,107 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AuthBloc } from '../../blocs/auth/auth_bloc';
-import { AuthTokenSuccess } from '../../blocs/auth/auth_state';
-import { AppDeliveryType } from '../../blocs/delivery_mode/app_delivery_type';
-import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit';
-import { GetHome, HomeBloc } from '../../blocs/home/home_bloc';
-import { UserBloc } from '../../blocs/user/user_bloc';
-import { UserSuccess } from '../../blocs/user/user_state';
-import { getTheme, primaryColor, themeColors, appColors } from '../../common/theme';
-import { useBloc, useBlocState } from '../../core/bloc';
-import { Modular } from '../../core/modular';
-import { useInject } from '../../core/modular/modular_navigator';
-import { useAppLocalizations } from '../../gen_l10n';
-import { localeText } from '../../model/entity/locale_text';
-import { AccountScreen } from '../account/account_screen';
+import { OrderHistoryListBloc } from '../../blocs/order_history_list/order_history_list_bloc';
+import { ClearOrderHistoryList } from '../../blocs/order_history_list/order_history_list_event';
+import { appColors, getTheme } from '../../common/theme';
+import { useBloc } from '../../core/bloc';
+import type { ModuleClass } from '../../core/modular';
+import { ModuleHost } from '../../core/modular/module_host';
+import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n';
+import { AssetIcon, type AssetIconName } from '../../widgets/common/icons/asset_icon';
+import { RainAnimation } from '../../widgets/ordering/rain_animation';
+import { OrderingModule } from '../ordering/ordering_module';
 
-/** The home page so far: where the customer is, and who. */
+interface Tab {
+  key: string;
+  module: () => ModuleClass | Promise<ModuleClass>;
+  icon: AssetIconName;
+  label: (texts: AppLocalizations) => string;
+}
+
+// The first tab shows at once; the others are fetched when first opened.
+export const HOME_TABS: readonly Tab[] = [
+  { key: 'ordering', module: () => OrderingModule, icon: 'assets/icons/order_now.svg', label: (t) => t.orderNow },
+  {
+    key: 'tracking',
+    module: () => import('../tracking/tracking_module').then((m) => m.TrackingModule),
+    icon: 'assets/icons/tracking.svg',
+    label: (t) => t.tracking,
+  },
+  {
+    key: 'member',
+    module: () => import('./member_tab').then((m) => m.MemberTab),
+    icon: 'assets/icons/member.svg',
+    label: (t) => t.member,
+  },
+  {
+    key: 'inbox',
+    module: () => import('../inbox/inbox_module').then((m) => m.InboxModule),
+    icon: 'assets/icons/message.svg',
+    label: (t) => t.messages,
+  },
+  {
+    key: 'account',
+    module: () => import('../account/account_module').then((m) => m.AccountModule),
+    icon: 'assets/icons/account.svg',
+    label: (t) => t.account,
+  },
+];
+
+/**
+ * The home shell: five tabs changed only through the bar. A tab page is built on its first visit
+ * and kept while out of sight, so its module's holders and scroll position survive.
+ */
 export function HomeScreen(_props: { args?: unknown }): React.ReactElement {
   const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const home = useInject(HomeBloc);
-  const auth = useBlocState(useBloc(AuthBloc));
-  const user = useBlocState(useBloc(UserBloc));
-  const deliveryModeCubit = useBloc(DeliveryModeCubit);
-  useBlocState(deliveryModeCubit);
-  useEffect(() => home.add(new GetHome()), [home]);
+  const orderHistory = useBloc(OrderHistoryListBloc);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [visited, setVisited] = useState<readonly boolean[]>(() => HOME_TABS.map((_, i) => i === 0));
+  useEffect(() => orderHistory.add(new ClearOrderHistoryList()), [orderHistory]);
 
-  const pickup = deliveryModeCubit.type === AppDeliveryType.pickup;
-  const place = pickup
-    ? localeText(deliveryModeCubit.selectedBranch?.name, texts.localeName)
-    : (deliveryModeCubit.selectedAddress?.address1 ?? '');
-  const signedIn = auth instanceof AuthTokenSuccess && auth.isAuthenticated;
-  const profile = user instanceof UserSuccess ? user.profile : null;
-  const [tab, setTab] = useState<'home' | 'account'>('home');
-
-  const tabBar = (
-    <View style={[styles.tabs, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      {(['home', 'account'] as const).map((name) => (
-        <Pressable key={name} onPress={() => setTab(name)} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: tab === name }} testID={`home-tab-${name}`}>
-          <Text style={[styles.tabLabel, tab === name && styles.tabSelected]}>{name === 'home' ? texts.menuList : texts.account}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-  if (tab === 'account') {
-    return (
-      <View style={[styles.page, { paddingTop: insets.top }]}>
-        <View style={styles.tabPage}>
-          <AccountScreen />
-        </View>
-        {tabBar}
-      </View>
-    );
-  }
+  const onTap = (index: number) => {
+    if (index === currentIndex) return;
+    setCurrentIndex(index);
+    setVisited((v) => v.map((seen, i) => seen || i === index));
+  };
 
   return (
-    <View style={styles.page} testID="home-screen">
-      <View style={[styles.bar, { paddingTop: insets.top + 12 }]}>
-        <Text style={styles.mode} testID="home-delivery-type">
-          {pickup ? texts.pickUp : texts.deliverTo}
-        </Text>
-        <Text style={styles.place} numberOfLines={2} testID="home-place">
-          {place !== '' ? place : texts.chooseLocation}
-        </Text>
-      </View>
-      <View style={styles.body}>
-        {signedIn && profile ? (
-          <Text style={styles.greeting} numberOfLines={1} ellipsizeMode="tail" testID="home-greeting">
-            {`${texts.helloMember} ${profile.firstName ?? ''}`.trim()}
-          </Text>
-        ) : (
-          <Pressable
-            onPress={() => void Modular.to.push('/login')}
-            accessibilityRole="button"
-            testID="home-sign-in"
-          >
-            <Text style={styles.signIn}>{texts.signIn}</Text>
-          </Pressable>
+    <View style={styles.shell} testID="home-screen">
+      <View style={styles.pages}>
+        {HOME_TABS.map((tab, i) =>
+          visited[i] ? (
+            <View key={tab.key} style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]} testID={`home-page-${tab.key}`} aria-hidden={i !== currentIndex}>
+              <ModuleHost module={tab.module} />
+            </View>
+          ) : null,
         )}
       </View>
-      <View style={styles.tabPage} />
-      {tabBar}
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {HOME_TABS.map((tab, i) => {
+          const selected = i === currentIndex;
+          const colour = selected ? appColors.primary : appColors.grey500;
+          return (
+            <Pressable key={tab.key} onPress={() => onTap(i)} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected }} testID={`home-tab-${tab.key}`}>
+              <AssetIcon asset={tab.icon} size={24} color={colour} />
+              <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
+                {tab.label(texts)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <RainAnimation />
     </View>
   );
 }
 
 const theme = getTheme();
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-  bar: { backgroundColor: primaryColor, paddingHorizontal: 16, paddingBottom: 16 },
-  mode: { ...theme.textTheme.caption, color: themeColors.white },
-  place: { ...theme.textTheme.headline6, color: themeColors.white },
-  body: { padding: 24, alignItems: 'flex-start' },
-  greeting: { ...theme.textTheme.headline4, color: themeColors.black },
-  signIn: { ...theme.textTheme.subtitle1, color: primaryColor, textDecorationLine: 'underline' },
-  tabPage: { flex: 1 },
-  tabs: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: appColors.grey200, backgroundColor: themeColors.white },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabLabel: { ...theme.textTheme.caption, color: appColors.grey500 },
-  tabSelected: { color: primaryColor },
+  shell: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: appColors.grey200, backgroundColor: appColors.white },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
+  label: { ...theme.textTheme.caption, marginTop: 2 },
 });

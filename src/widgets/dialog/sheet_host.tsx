@@ -45,6 +45,14 @@ function Sheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }) {
     [sheet, drag],
   );
 
+  if (sheet.placement === 'full') {
+    return (
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: rise }]} accessibilityViewIsModal={onTop} testID={`sheet-${sheet.id}`}>
+        {sheet.content}
+      </Animated.View>
+    );
+  }
+
   if (sheet.placement === 'center') {
     return (
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">

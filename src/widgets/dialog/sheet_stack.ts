@@ -14,8 +14,8 @@ export interface SheetOptions<T = void> {
   builder: (sheet: SheetHandle<T>) => ReactNode;
   /** A tap outside, a downward drag and the back action close the sheet; false: only `close` does. */
   isDismissible?: boolean;
-  /** 'bottom': a sheet rising from the bottom (default); 'center': a dialog in the middle. */
-  placement?: 'bottom' | 'center';
+  /** 'bottom': a sheet rising from the bottom (default); 'center': a dialog in the middle; 'full': the whole screen. */
+  placement?: 'bottom' | 'center' | 'full';
   /** The colour of the barrier behind it. */
   barrierColor?: string;
 }
@@ -23,7 +23,7 @@ export interface SheetOptions<T = void> {
 export interface OpenSheet {
   readonly id: number;
   readonly isDismissible: boolean;
-  readonly placement: 'bottom' | 'center';
+  readonly placement: 'bottom' | 'center' | 'full';
   readonly barrierColor: string | null;
   readonly content: ReactNode;
   /** Closes without a result (tap outside, drag, back action). */
