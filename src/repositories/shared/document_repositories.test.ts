@@ -5,6 +5,7 @@ import { Category } from '../../model/firestore_entity/category';
 import { ConfigSetting } from '../../model/firestore_entity/config_setting';
 import { Home } from '../../model/firestore_entity/home';
 import { Occasion } from '../../model/firestore_entity/occasion';
+import { RecentProduct } from '../../model/firestore_entity/recent_product';
 import { Product } from '../../model/firestore_entity/product';
 import { SearchKeywordList } from '../../model/firestore_entity/search_keyword_list';
 import { setDefaultDocumentStore } from '../../platform/documents/default_document_store';
@@ -31,7 +32,7 @@ const demo = loadDemoDocuments();
 /** Every reader, with ids the demo documents hold. */
 const reads: [string, () => Promise<unknown>, abstract new (...args: never[]) => unknown][] = [
   ['getHome', () => home.getHome(), Home],
-  ['getCategoryDetail', () => category.getCategoryDetail('cakes'), Category],
+  ['getCategoryDetail', () => category.getCategoryDetail('cake'), Category],
   ['getAllProductsSubcategory', () => category.getAllProductsSubcategory('21'), AllProduct],
   ['getOccasions', () => occasion.getOccasions('1'), Occasion],
   ['getAllProducts', () => occasion.getAllProducts('1', 'cakes'), AllProduct],
@@ -77,7 +78,10 @@ describe('document readers on the demo documents', () => {
   // every demo document must read with its record, or the demo shows empty pages
   it.each(Object.keys(demo))('the demo document %s reads with its record', (path) => {
     const segments = path.split('/');
-    const collection = segments.length === 4 ? 'occasion categories' : segments[0]!;
+    const collection =
+      segments[0] === 'users'
+        ? segments.length === 4 ? 'recent products' : 'users'
+        : segments.length === 4 ? 'occasion categories' : segments[0]!;
     const reader: Record<string, (data: unknown) => unknown> = {
       'data/home': (d) => Home.fromJson(d),
       'data/search': (d) => SearchKeywordList.fromJson(d),
@@ -86,6 +90,10 @@ describe('document readers on the demo documents', () => {
       subcats: (d) => AllProduct.fromJson(d),
       occasions: (d) => Occasion.fromJson(d),
       'occasion categories': (d) => AllProduct.fromJson(d),
+      'recent products': (d) => RecentProduct.fromJson(d),
+      users: (d) => {
+        if (!Number.isSafeInteger((d as { default_credit_card?: unknown }).default_credit_card)) throw new Error('no default card');
+      },
       products: (d) => Product.fromJson(d),
       branches: (d) => Branch.fromJson(d),
     };
