@@ -44,7 +44,8 @@ describe('signing in in the web build', () => {
     await submit.click();
     await byTestId(page, 'home-screen').waitFor({ timeout: 40_000 });
     expect(new URL(page.url()).pathname).toBe('/home');
-    await byTestId(page, 'home-greeting').getByText(`Hello, ${String(demoProfile().first_name)}`).waitFor();
+    // the products ordered before are read for a signed-in customer only
+    await byTestId(page, 'Recent Product').waitFor({ timeout: 20_000 });
     await expect(byTestId(page, 'login-screen').count()).resolves.toBe(0);
     await screenshot(page, 'sign-in-5-home');
 
@@ -52,9 +53,12 @@ describe('signing in in the web build', () => {
     await page.reload({ waitUntil: 'commit' });
     await byTestId(page, 'home-screen').waitFor({ timeout: 40_000 });
     expect(new URL(page.url()).pathname).toBe('/home');
-    await byTestId(page, 'home-greeting').waitFor();
+    await byTestId(page, 'Recent Product').waitFor({ timeout: 20_000 });
     await expect(byTestId(page, 'login-screen').count()).resolves.toBe(0);
     await screenshot(page, 'sign-in-6-reload');
+    // the signed-in customer's own profile on the account tab
+    await byTestId(page, 'home-tab-account').click();
+    await page.getByText(String(demoProfile().first_name), { exact: false }).first().waitFor();
 
     expect(errors).toEqual([]);
     expect(outside).toEqual([]);

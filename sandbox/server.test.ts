@@ -87,6 +87,15 @@ describe('SandboxServer', () => {
     });
   });
 
+  it('hands out the demo pictures on its own port', async () => {
+    const control = (path: string, init?: RequestInit) => fetch(`${sandbox.url}/__sandbox${path}`, init);
+    const picture = 'http://127.0.0.1:8787/demo-images/croissant.svg';
+    await control('/documents', { method: 'PUT', body: JSON.stringify({ 'products/1': { image: picture, note: picture.replace('/demo-images', '') } }) });
+    expect(await (await control('/documents')).json()).toEqual({
+      'products/1': { image: `${sandbox.url}/demo-images/croissant.svg`, note: 'http://127.0.0.1:8787/croissant.svg' },
+    });
+  });
+
   it('lets the web build on another origin call it', async () => {
     const preflight = await fetch(`${sandbox.url}/tavrik/api/v1/addresses/1`, {
       method: 'OPTIONS',

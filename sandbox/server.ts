@@ -140,6 +140,7 @@ function faultAnswer(
 
 const ROUTES_DIR = join(__dirname, 'routes');
 const DOCUMENTS_DIR = join(__dirname, 'documents');
+const DEMO_IMAGE_ORIGIN = 'http://127.0.0.1:8787/demo-images/';
 const CONTROL = '/__sandbox';
 /** Controls of the backend areas, beside the ones every area shares. */
 const AREA_CONTROLS: SandboxControls = { ...loyaltyControls };
@@ -399,7 +400,8 @@ export class SandboxServer {
         this.clearFaults();
         return ok({});
       case 'GET /documents':
-        return ok(this.documents);
+        // the demo documents name their pictures on the default port; a sandbox elsewhere serves them itself
+        return ok(JSON.parse(JSON.stringify(this.documents).replaceAll(DEMO_IMAGE_ORIGIN, `${this.url}/demo-images/`)));
       case 'PUT /documents':
         this.setDocuments((await request.json()) as DocumentSeed);
         return ok({});

@@ -1,6 +1,6 @@
-import React, { useRef, useState } from 'react';
+import React, { useContext, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import {
   FilteredSearchKeywordBloc,
   FilteredSearchKeywordSuccess,
@@ -59,7 +59,8 @@ export interface SearchDialogProps {
 /** The full-screen keyword search: filters the app's keywords as the customer types. */
 export function SearchDialog({ bloc, sheet }: SearchDialogProps) {
   const texts = useAppLocalizations();
-  const insets = useSafeAreaInsets();
+  // sheets lie outside the pages, where there may be no safe-area provider
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const state = useBlocState(bloc);
   const [query, setQuery] = useState('');
   const field = useRef<TextInput>(null);
@@ -85,7 +86,7 @@ export function SearchDialog({ bloc, sheet }: SearchDialogProps) {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="search-dialog">
+    <View style={[styles.page, { paddingTop: top }]} testID="search-dialog">
       <View style={styles.bar}>
         <Pressable onPress={() => sheet.close()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="search-dialog-back">
           <AssetIcon asset="assets/icons/back.svg" size={24} color={appColors.black} />

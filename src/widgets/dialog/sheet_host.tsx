@@ -47,9 +47,11 @@ function Sheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }) {
 
   if (sheet.placement === 'full') {
     return (
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: rise }]} accessibilityViewIsModal={onTop} testID={`sheet-${sheet.id}`}>
-        {sheet.content}
-      </Animated.View>
+      <View style={StyleSheet.absoluteFill}>
+        <Animated.View style={[styles.full, { opacity: rise }]} accessibilityViewIsModal={onTop} testID={`sheet-${sheet.id}`}>
+          {sheet.content}
+        </Animated.View>
+      </View>
     );
   }
 
@@ -135,6 +137,7 @@ export function SheetHost({ stack = appSheets }: { stack?: SheetStack }) {
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  full: { flex: 1, backgroundColor: appColors.white },
   dialog: {
     maxWidth: '90%',
     maxHeight: '90%',
