@@ -11,13 +11,13 @@ import { RecentProduct } from '../src/model/firestore_entity/recent_product';
 import { SearchKeywordList } from '../src/model/firestore_entity/search_keyword_list';
 import { demoCards } from './demo/customer';
 import { SIGN_IN_DEMO_CUSTOMER } from './routes/sign_in';
+import menu from './documents/menu_products.json';
 import { loadDemoDocuments } from './server';
 
 const docs = loadDemoDocuments();
 const doc = (path: string) => docs[path];
-const products = Object.keys(docs)
-  .filter((p) => /^products\/\d+$/.test(p))
-  .map((p) => Product.fromJson(docs[p]));
+// the menu itself; other files add products that try out single option cases
+const products = Object.keys(menu).map((p) => Product.fromJson(docs[p]));
 const home = Home.fromJson(doc('data/home'));
 const keywords = SearchKeywordList.fromJson(doc('data/search')).keywords ?? [];
 const ROW = ['food', 'cake', 'snack_box', 'bakery', 'dessert', 'drink'];

@@ -31,7 +31,7 @@ describe('the root module', () => {
 
   it('keeps "/home" in the start bundle and fetches every other feature module when it opens', () => {
     const modules = Modular.routes.filter((r): r is ModuleRoute => r.kind === 'module');
-    expect(modules).toHaveLength(37);
+    expect(modules).toHaveLength(38);
     expect(modules.filter((r) => r.loadedModule() !== null).map((r) => r.name)).toEqual(['/home']);
   });
 
