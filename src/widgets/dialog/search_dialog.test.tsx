@@ -6,6 +6,7 @@ import { Category } from '../../model/firestore_entity/category';
 import { Occasion } from '../../model/firestore_entity/occasion';
 import { Product } from '../../model/firestore_entity/product';
 import { SubCategory } from '../../model/firestore_entity/sub_category';
+import { CategoryRepositoryImpl } from '../../repositories/category/category_repository_impl';
 import { homePages } from '../../test_support/home_pages';
 import { appSheets } from './sheet_stack';
 import { showSearchDialog } from './search_dialog';
@@ -77,6 +78,16 @@ describe('SearchDialog', () => {
     await fireEvent.press(screen.getByTestId('search-result-0'));
     expect(screen.queryByTestId('search-dialog')).toBeNull();
     expect(pages.navigator.calls).toStrictEqual(route === null ? [] : [{ op: 'push', name: route, args }]);
+  });
+
+  it('a category keyword whose name would climb the document path opens a category that reads as missing', async () => {
+    await openDialog('en', { 'data/search': { keywords: [kw(1, 'C', ' Cake/../Data ', 'เค้ก')] }, 'data/config': { env: 'prod' } } as never);
+    await type('cake');
+    await waitFor(() => expect(rowTexts()).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('search-result-0'));
+    const key = (pages.navigator.calls[0]?.args as Category).catKeyName!;
+    expect(key).toBe('cake/../data');
+    await expect(new CategoryRepositoryImpl().getCategoryDetail(key)).resolves.toBeNull();
   });
 
   it('submit opens the results with the shown product keywords only, in the order shown', async () => {
