@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { demoAddresses, demoProfile } from './customer';
 import { allMenuProducts, demoBranches } from './demo_menu';
 import { DELIVERY_FEE, VAT_PERCENT } from './demo_quote';
+import { dressSeededOrders } from './demo_order_details';
 
 type Json = Record<string, unknown>;
 
@@ -266,6 +267,7 @@ export class DemoOrders {
       if (state.endsWith('cancelled')) timestamps.cancelled_at = createdAt;
       this.orders.push({ id, order, paid: state !== 'unverified', callbackUrl: null });
     }
+    dressSeededOrders(this.orders);
   }
 }
 
