@@ -254,4 +254,5 @@ export abstract class AppLocalizations {
   abstract readonly orderHistoryLoadFailed: string;
   abstract readonly cartNotSaved: string;
   abstract readonly paymentResultUnknown: string;
+  abstract readonly orderDetailLoadFailed: string;
 }

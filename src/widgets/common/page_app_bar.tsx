@@ -12,13 +12,15 @@ export interface PageAppBarProps {
   onBack: (() => void) | null;
   /** "primary": white on the primary colour; "plain": dark on white. */
   tone: 'primary' | 'plain';
+  /** A view at the right end, in a 56 × 56 slot. */
+  action?: React.ReactNode;
   testID?: string;
 }
 
 const theme = getTheme();
 
 /** The app bar of the sign-in and account pages: back arrow, centred title. */
-export function PageAppBar({ title, onBack, tone, testID }: PageAppBarProps) {
+export function PageAppBar({ title, onBack, tone, action, testID }: PageAppBarProps) {
   const insets = useSafeAreaInsets();
   const primary = tone === 'primary';
   const ink = primary ? themeColors.white : themeColors.black;
@@ -35,7 +37,7 @@ export function PageAppBar({ title, onBack, tone, testID }: PageAppBarProps) {
         <Text style={[styles.title, { color: ink }]} accessibilityRole="header" numberOfLines={1}>
           {title ?? ''}
         </Text>
-        <View style={styles.side} />
+        <View style={styles.side}>{action}</View>
       </View>
     </View>
   );
