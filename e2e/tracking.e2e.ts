@@ -149,9 +149,9 @@ describe('the order-tracking tab in the web build', () => {
     const firstPage = (await (await fetch(`${SANDBOX}${HISTORY}?page=1`, { headers: { authorization: 'Bearer e2e' } })).json()) as { data: { id: number }[] };
     await scrollToTop(page);
     await byTestId(page, 'order-row-1').click();
-    await byTestId(page, 'not-built-detail').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'order-detail-reference').waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe('/order-detail');
-    await expect(byTestId(page, 'not-built-detail').textContent()).resolves.toBe(`id ${firstPage.data[1]!.id}`);
+    await expect(byTestId(page, 'order-detail-reference').textContent()).resolves.toBe(`VLM${firstPage.data[1]!.id}`);
 
     expect(errors).toEqual([]);
     expect(outside).toEqual([]);

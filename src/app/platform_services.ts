@@ -47,6 +47,7 @@ import { NativePermissionsImageChannel } from '../platform/slip_image/native_per
 import { permissionsImageChannelName } from '../platform/slip_image/permissions_image_channel';
 import { setDefaultUrlLauncher } from '../platform/url_launcher/default_url_launcher';
 import { ExpoUrlLauncher } from '../platform/url_launcher/expo_url_launcher';
+import { SessionRecordingUrlLauncher } from '../platform/url_launcher/session_recording_url_launcher';
 
 /**
  * Picks, once, the adapter of every platform service the pages and repositories use: the real
@@ -62,7 +63,7 @@ export function choosePlatformServices(
   setDefaultAuthService(authServiceFor(settings, readAuthSettings()));
   setDefaultSocialSignIn(socialSignInFor(settings, readSocialSignInSettings()));
   setDefaultPushService(pushServiceFor(settings));
-  setDefaultUrlLauncher(new ExpoUrlLauncher());
+  setDefaultUrlLauncher(local && Platform.OS === 'web' ? new SessionRecordingUrlLauncher() : new ExpoUrlLauncher());
   setDefaultNotificationSettings(Platform.OS === 'web' ? new RecordingNotificationSettings() : new ExpoNotificationSettings());
   setDefaultAppExit(new ReactNativeAppExit());
   setDefaultFileReader(Platform.OS === 'web' ? new BlobFileReader() : new NativeFileReader());

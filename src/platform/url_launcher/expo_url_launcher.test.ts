@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 
 import { ExpoUrlLauncher } from './expo_url_launcher';
 import { RecordingUrlLauncher } from './recording_url_launcher';
+import { LAUNCHED_URLS_KEY, SessionRecordingUrlLauncher } from './session_recording_url_launcher';
 import { UrlLaunchError } from './url_launcher';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
@@ -47,5 +48,18 @@ describe('RecordingUrlLauncher', () => {
     await expect(launcher.launch('/th/products/1')).rejects.toBeInstanceOf(UrlLaunchError);
     expect(launcher.launched).toEqual(['https://example.com/a']);
     await expect(launcher.canLaunch('tel://1001')).resolves.toBe(true);
+  });
+});
+
+describe('SessionRecordingUrlLauncher', () => {
+  it('keeps each opened link in the session store after what is there, and nothing it refused', async () => {
+    const kept = new Map<string, string>([[LAUNCHED_URLS_KEY, '["https://example.com/a"]']]);
+    const store = { getItem: (k: string) => kept.get(k) ?? null, setItem: (k: string, v: string) => void kept.set(k, v) };
+    const launcher = new SessionRecordingUrlLauncher(store);
+    await launcher.launch('tel://1001');
+    await expect(launcher.launch('')).rejects.toBeInstanceOf(UrlLaunchError);
+    await launcher.launch('mailto:a@example.com');
+    expect(JSON.parse(kept.get(LAUNCHED_URLS_KEY)!)).toEqual(['https://example.com/a', 'tel://1001', 'mailto:a@example.com']);
+    expect(launcher.launched).toEqual(['tel://1001', 'mailto:a@example.com']);
   });
 });
