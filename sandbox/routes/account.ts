@@ -1,6 +1,6 @@
 import { addAddress, listAddresses, removeAddress, updateAddress } from '../demo/address_book';
 import { demoCardStore } from '../demo/card_store';
-import { DEMO_CUSTOMER_ID, DEMO_TENANT, demoProfile, demoTaxes, type JsonObject } from '../demo/customer';
+import { DEMO_CUSTOMER_ID, DEMO_TENANT, demoProfile, type JsonObject } from '../demo/customer';
 import {
   bearerUid,
   customerByUid,
@@ -13,22 +13,19 @@ import {
   updateCustomer,
   type RegisteredCustomer,
 } from '../demo/registered_customers';
-import { del, empty, get, json, patch, post, put, type Answer, type CannedAnswer, type RecordedRequest, type RouteTable } from '../route_table';
+import { del, empty, get, json, post, put, type Answer, type CannedAnswer, type RecordedRequest, type RouteTable } from '../route_table';
 
 // The commerce backend's customer area and its phone-code and password-reset calls, answered from
 // the demo customer. Answers are computed from each request and keep no state, except every
-// customer's addresses (demo/address_book.ts), which stay changed for the run. Customers registered
-// during the run keep their profiles (demo/registered_customers.ts); an e-mail or phone number that
-// another customer has is refused.
+// customer's addresses (demo/address_book.ts) and tax-invoice profiles (demo/tax_book.ts), which stay
+// changed for the run. Customers registered during the run keep their profiles
+// (demo/registered_customers.ts); an e-mail or phone number that another customer has is refused.
 
 const CUSTOMERS = `/tavrik/api/v5/storefront/customers/tenants/${DEMO_TENANT}/customers`;
 const CUSTOMER = `${CUSTOMERS}/:customerId`;
-const TAX_IDS = `/tavrik/api/v4/storefront/customers/brands/${DEMO_TENANT}/customers/:customerId/tax-ids`;
 
 /** What the demo's phone-code request hands back as the code in development builds: four digits, as the backend sends. */
 export const DEMO_OTP_PIN = '2468';
-
-const NOW = '2025-01-15T09:30:00.000000Z';
 
 const unauthenticated = (): CannedAnswer => json(401, { message: 'Unauthenticated.' });
 const notFound = (what: string): CannedAnswer => json(404, { message: `${what} not found.` });
@@ -58,7 +55,7 @@ interface Owner {
  * registered customer's, else the demo's); a bearer of a customer the sandbox no longer knows (it
  * may have restarted) is refused.
  */
-const customer =
+export const customer =
   (answer: (request: RecordedRequest, owner: Owner, params: Params) => CannedAnswer): Answer =>
   (request, params) => {
     if (!hasBearer(request)) return unauthenticated();
@@ -89,15 +86,8 @@ function callerId(request: RecordedRequest): number | null {
   return isRegisteredUid(uid) ? (customerByUid(uid)?.id ?? null) : DEMO_CUSTOMER_ID;
 }
 
-const byId = (rows: JsonObject[], id: string | undefined): JsonObject | undefined =>
-  rows.find((row) => String(row.id) === id);
-
-// a customer registered during the run has stored no card (demo/card_store.ts) and no tax-invoice profile yet
-const taxesOf = (owner: Owner): JsonObject[] => (owner.registered ? [] : demoTaxes());
-
 const PROFILE_KEYS = ['first_name', 'last_name', 'email', 'phone_number', 'accepts_terms_and_conditions', 'accepts_marketing_notifications'];
 const ADDRESS_KEYS = ['building_name', 'room_number', 'floor_number', 'address1', 'address2', 'city', 'postcode', 'directions', 'latitude', 'longitude', 'address_label'];
-const TAX_KEYS = ['company_name', 'company_address', 'company_district', 'company_area', 'company_province', 'company_postcode', 'company_phone', 'tax_id', 'is_headoffice', 'branch_no'];
 
 /** An address body as the backend keeps it: "district" comes back as "suburb". */
 function addressFrom(body: JsonObject): JsonObject {
@@ -177,32 +167,7 @@ export default [
     customer((_, owner, params) => (demoCardStore.remove(owner.id, params.cardId ?? '') ? empty(204) : notFound('Card'))),
   ),
 
-  // tax-invoice profiles
-  get(TAX_IDS, customer((_, owner) => json(200, { data: taxesOf(owner) }))),
-  post(
-    TAX_IDS,
-    customer((request, owner) =>
-      json(201, {
-        data: {
-          id: 702,
-          branch_id: null,
-          customer_id: owner.id,
-          ...pick(bodyOf(request), TAX_KEYS),
-          created_at: NOW,
-          updated_at: NOW,
-          deleted_at: null,
-        },
-      }),
-    ),
-  ),
-  patch(
-    `${TAX_IDS}/:taxId`,
-    customer((request, owner, params) => {
-      const tax = byId(taxesOf(owner), params.taxId);
-      return tax ? json(200, { data: { ...tax, ...pick(bodyOf(request), TAX_KEYS), updated_at: NOW } }) : notFound('Tax ID');
-    }),
-  ),
-  del(`${TAX_IDS}/:taxId`, customer((_, owner, params) => (byId(taxesOf(owner), params.taxId) ? empty(204) : notFound('Tax ID')))),
+  // tax-invoice profiles: routes/tax_invoices.ts
 
   // push notifications
   post('/tavrik/api/v3/storefront/customers/me/push-token', (request) => {
