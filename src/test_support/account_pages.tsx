@@ -27,13 +27,13 @@ import { sessionRepositories } from './session_fakes';
 
 /** The session objects the pages' holders are built from, over scripted peers. */
 export function accountSession() {
-  const { authentication, user } = sessionRepositories(['id-token']);
+  const { authentication, user, backend } = sessionRepositories(['id-token']);
   const otp = new OTPRepositoryImpl();
   const register = new RegisterRepositoryImpl();
   const push = new OneSignalRepositoryImpl(authentication, user, new RecordingPushService(), () => 'push-app');
   const authBloc = new AuthBloc(authentication, user);
   const userBloc = new UserBloc(user, authentication, authBloc);
-  return { authentication, user, otp, register, push, authBloc, userBloc };
+  return { authentication, user, backend, otp, register, push, authBloc, userBloc };
 }
 export type AccountSession = ReturnType<typeof accountSession>;
 
