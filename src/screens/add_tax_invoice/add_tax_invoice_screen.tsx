@@ -16,11 +16,11 @@ import type { Tax } from '../../model/entity/tax';
 import { FullWidthButton } from '../../widgets/common/full_width_button';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { PageAppBar } from '../../widgets/common/page_app_bar';
+import { PaymentMethodCreditCard } from '../../widgets/payment_method/payment_method_credit_card';
 import { showDialogBottomSheet } from '../../widgets/dialog';
 import { AddTaxInvoiceForm } from '../../widgets/tax_invoice/add_tax_invoice_form';
 import { TaxInvoiceIcon } from '../../widgets/tax_invoice/tax_invoice_icons';
 import { taxInvoiceFormGroup, taxRequestInit } from '../../widgets/tax_invoice/tax_invoice_form_group';
-import { TaxOptionRow } from '../../widgets/tax_invoice/tax_option_row';
 
 const theme = getTheme();
 
@@ -72,9 +72,10 @@ export function AddTaxInvoiceScreen({ tax }: { tax: Tax | null }) {
           <AddTaxInvoiceForm />
         </ReactiveForm>
         {tax !== null ? (
-          <TaxOptionRow
+          <PaymentMethodCreditCard
             title="ลบที่อยู่"
-            look="remove"
+            isRemove
+            isSelected={false}
             onTap={() => {
               if (editedId !== null) bloc.add(new RemoveTax(editedId));
             }}

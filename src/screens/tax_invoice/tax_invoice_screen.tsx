@@ -7,8 +7,8 @@ import { Modular } from '../../core/modular';
 import { useAppLocalizations } from '../../gen_l10n';
 import type { Tax } from '../../model/entity/tax';
 import { PageAppBar } from '../../widgets/common/page_app_bar';
+import { PaymentMethodCreditCard } from '../../widgets/payment_method/payment_method_credit_card';
 import { TaxInvoiceItem } from '../../widgets/tax_invoice/tax_invoice_item';
-import { TaxOptionRow } from '../../widgets/tax_invoice/tax_option_row';
 
 const theme = getTheme();
 
@@ -42,7 +42,13 @@ export function TaxInvoiceScreen() {
       <PageAppBar title={t.taxAddress} onBack={() => Modular.to.pop()} tone="primary" />
       <ScrollView>
         <View testID="tax-invoice-list">{content}</View>
-        <TaxOptionRow title={t.addNewAddress} look="add" onTap={() => void Modular.to.push('/add-tax-invoice')} testID="tax-invoice-add-row" />
+        <PaymentMethodCreditCard
+          title={t.addNewAddress}
+          isAdd
+          isSelected={false}
+          onTap={() => void Modular.to.push('/add-tax-invoice')}
+          testID="tax-invoice-add-row"
+        />
       </ScrollView>
     </View>
   );

@@ -1,12 +1,10 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-// The row and form icons of the tax-invoice views, drawn as paths so they show alike everywhere.
+// The profile row's and the form's icons, drawn as paths so they show alike everywhere.
 const paths = {
   location: 'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5z',
   info: 'M11 7h2v2h-2zm0 4h2v6h-2z',
-  add: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z',
-  remove: 'M19 13H5v-2h14v2z',
 } as const;
 
 export type TaxInvoiceIconName = keyof typeof paths;
