@@ -13,7 +13,6 @@ import { RecordingUrlLauncher } from '../../platform/url_launcher/recording_url_
 import type { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { OrderHistoryRepository } from '../../repositories/order_history/order_history_repository';
 import type { UserRepository } from '../../repositories/user/user_repository';
-import { callCentrePhone } from '../../widgets/account/call_centre_settings';
 import { OrderDetailScreen } from './order_detail_screen';
 
 // The page drawn from the sandbox's seeded orders, each case changing what it is about, in English
@@ -266,7 +265,7 @@ describe('the order page', () => {
     expect(text('order-detail-failure')).toBe(line);
     expect(screen.queryByTestId('order-detail-body')).toBeNull();
     fireEvent.press(screen.getByTestId('order-detail-call'));
-    await waitFor(() => expect(launcher.launched).toEqual([`tel://${callCentrePhone()}`]));
+    await waitFor(() => expect(launcher.launched).toEqual(['tel://1001']));
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(navigator.calls).toContainEqual({ op: 'pop', name: undefined, args: undefined });
   });

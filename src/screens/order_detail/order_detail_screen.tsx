@@ -7,7 +7,7 @@ import { logger } from '../../core/logger';
 import { Modular, type RouteArgs } from '../../core/modular';
 import { useAppLocalizations } from '../../gen_l10n';
 import { defaultUrlLauncher } from '../../platform/url_launcher/default_url_launcher';
-import { callCentrePhone } from '../../widgets/account/call_centre_settings';
+import { callCentrePhone, ORDER_CALL_CENTRE_PHONE } from '../../widgets/account/call_centre_settings';
 import { BottomLoading } from '../../widgets/common/bottom_loading';
 import { GlyphIcon } from '../../widgets/common/icons/glyph_icon';
 import { PageAppBar } from '../../widgets/common/page_app_bar';
@@ -16,7 +16,7 @@ import { OrderDetailBody } from '../../widgets/tracking/order_detail_body';
 /** Dials the call centre of the build settings. */
 function callCentre(): void {
   defaultUrlLauncher()
-    .launch(`tel://${callCentrePhone()}`)
+    .launch(`tel://${callCentrePhone(ORDER_CALL_CENTRE_PHONE)}`)
     .catch((error: unknown) => logger.d(`dialler not opened: ${error instanceof Error ? error.name : typeof error}`));
 }
 
