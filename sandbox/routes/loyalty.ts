@@ -1,6 +1,7 @@
 import { digitsId, forCustomer, invalid, notFound, origin } from '../demo/customer_request';
 import { completionAddress, redirect, threeDSecurePage } from '../demo/demo_bank';
 import { CARD_PLAN, demoLoyalty } from '../demo/demo_loyalty';
+import { demoQrLifetimes } from '../demo/demo_qr_lifetimes';
 import {
   get,
   html,
@@ -115,7 +116,7 @@ export default [
   ),
   get(
     `${MEMBER}/qr`,
-    forMember(() => json(200, { data: demoLoyalty.qr(300) })),
+    forMember(() => json(200, { data: demoLoyalty.qr(demoQrLifetimes.of('member')) })),
   ),
   get(
     `${MEMBER}/offers`,
@@ -127,7 +128,7 @@ export default [
       const status = demoLoyalty.couponStatus(params.couponId ?? '');
       if (status === 'unknown') return notFound('Coupon');
       if (status === 'used') return invalid({ coupon: ['The coupon has been used.'] });
-      return json(200, { data: demoLoyalty.qr(180) });
+      return json(200, { data: demoLoyalty.qr(demoQrLifetimes.of('coupon')) });
     }),
   ),
   get('/demo-3ds/payments/:paymentId', (_, params) => {
