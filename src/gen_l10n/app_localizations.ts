@@ -255,4 +255,5 @@ export abstract class AppLocalizations {
   abstract readonly cartNotSaved: string;
   abstract readonly paymentResultUnknown: string;
   abstract readonly orderDetailLoadFailed: string;
+  abstract readonly refreshQrCode: string;
 }

@@ -260,6 +260,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly paymentResultUnknown =
     "We couldn't confirm your payment yet. Please check this order's status before you pay again.";
   override readonly orderDetailLoadFailed = "We couldn't load this order. Please try again later.";
+  override readonly refreshQrCode = 'Get a new code';
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

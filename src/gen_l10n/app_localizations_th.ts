@@ -261,6 +261,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly paymentResultUnknown =
     'ยังไม่สามารถยืนยันการชำระเงินได้ กรุณาตรวจสอบสถานะคำสั่งซื้อนี้ก่อนชำระเงินอีกครั้ง';
   override readonly orderDetailLoadFailed = 'ไม่สามารถโหลดคำสั่งซื้อนี้ได้ กรุณาลองใหม่ภายหลัง';
+  override readonly refreshQrCode = 'ขอรหัสใหม่';
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

@@ -62,4 +62,8 @@ export const appColors = {
   mastercardRed: '#EB001B',
   mastercardYellow: '#F79E1B',
   kbankGreen: '#138F2D',
+  /** Behind full-screen dialogs. */
+  barrier: 'rgba(0,0,0,0.45)',
+  qrDimmed: 'rgba(0,0,0,0.1)',
+  scanBadge: 'rgba(255,255,255,0.8)',
 } as const;

@@ -31,9 +31,11 @@ describe('developer demo page', () => {
     const before = appSheets.sheets.length;
     await fireEvent.press(screen.getByTestId('example-9'));
     await fireEvent.press(screen.getByTestId('example-12'));
-    expect(appSheets.sheets.map((s) => s.placement).slice(before)).toEqual(['bottom', 'center']);
+    await fireEvent.press(screen.getByTestId('example-18'));
+    await fireEvent.press(screen.getByTestId('example-19'));
+    expect(appSheets.sheets.map((s) => s.placement).slice(before)).toEqual(['bottom', 'center', 'full', 'full']);
     await fireEvent.press(screen.getByTestId('example-26'));
-    expect(appSheets.sheets.length).toBe(before + 2);
+    expect(appSheets.sheets.length).toBe(before + 4);
     expect(navigator.calls).toEqual([]);
   });
 

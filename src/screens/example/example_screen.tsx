@@ -14,12 +14,13 @@ import { showExpiredMemberBottomSheet } from '../../widgets/member/expired_membe
 import { RenewMemberDialog } from '../../widgets/member/renew_member_dialog';
 import { AccumulatePointDialog } from '../../widgets/privilege/accumulate_point_dialog';
 import { EarnPointDialog } from '../../widgets/privilege/earn_point_dialog';
-import { MemberQRcodeDialog } from '../../widgets/privilege/member_qrcode_dialog';
+import { showMemberQRcodeDialog } from '../../widgets/privilege/member_qrcode_dialog';
 import { PrivilegeDialog } from '../../widgets/privilege/privilege_dialog';
-import { PrivilegeQrcodeDialog } from '../../widgets/privilege/privilege_qrcode_dialog';
+import { showPrivilegeQrcodeDialog } from '../../widgets/privilege/privilege_qrcode_dialog';
 import { RedeemPointDialog } from '../../widgets/privilege/redeem_point_dialog';
 import { YourPrivilegeDialog } from '../../widgets/privilege/your_privilege_dialog';
 import { appColors } from '../../common/theme';
+import { MemberCoupon } from '../../model/entity/member_coupon';
 
 type Closable = (props: { onClose?: () => void }) => React.ReactElement;
 
@@ -76,8 +77,9 @@ export const exampleButtons: readonly (readonly [string, () => void])[] = [
   ['AccumulatePointDialog', dialog(AccumulatePointDialog)],
   ['EarnPointDialog', dialog(EarnPointDialog)],
   ['PrivilegeDialog', dialog(PrivilegeDialog)],
-  ['PrivilegeQrcodeDialog', generalDialog(PrivilegeQrcodeDialog)],
-  ['MemberQRcodeDialog', generalDialog(MemberQRcodeDialog)],
+  // no coupon to show here: the dialog opens with an empty one, and asks for no code
+  ['PrivilegeQrcodeDialog', () => void showPrivilegeQrcodeDialog(new MemberCoupon())],
+  ['MemberQRcodeDialog', () => void showMemberQRcodeDialog()],
   ['RedeemPointDialog', sheet(RedeemPointDialog)],
   ['RenewMemberDialog', sheet(RenewMemberDialog)],
   ['YourPrivilegeDialog', generalDialog(YourPrivilegeDialog)],
