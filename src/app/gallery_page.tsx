@@ -15,13 +15,14 @@ import { UpdateAndMainternanceScreen } from '../screens/update_and_maintenance/u
 import { AdvanceOrderPreview } from './advance_order_preview';
 import { ProductPreview } from './product_preview';
 import { PaymentWalk } from './payment_walk';
+import { QrCodePreview } from './qr_code_preview';
 import { ViewGallery } from './view_gallery';
 
 // A page of the web build for looking at views alone ("/gallery"): the shared views, or with
 // "?view=update" / "?view=maintenance" the gate page with a sample model, which the web build's
 // own gate never produces (it has no store); "?view=advance-order&branch=61" the advance-order page
-// over a stand-in of the checkout; "?view=product" the product page from stand-in tiles. Never
-// reachable on phones.
+// over a stand-in of the checkout; "?view=product" the product page from stand-in tiles; "?view=qr"
+// the QR dialogs for the signed-in customer. Never reachable on phones.
 
 /** Whether the web build was opened at "/gallery". */
 export function isGalleryAddress(): boolean {
@@ -96,5 +97,6 @@ export function GalleryPage(): React.ReactElement | null {
     );
   if (view === 'product') return <ProductPreview language={language} />;
   if (view === 'payment') return <PaymentWalk language={language} />;
+  if (view === 'qr') return <QrCodePreview language={language} />;
   return <ViewGallery language={language} />;
 }

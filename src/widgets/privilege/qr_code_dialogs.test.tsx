@@ -113,7 +113,7 @@ afterEach(async () => {
 
 const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const countdown = () => screen.getByTestId('qr-countdown').props.children as string;
-const isDimmed = () => screen.getByTestId('qr-code').props.accessibilityState.disabled as boolean;
+const isDimmed = () => screen.getByTestId('qr-code').props['aria-disabled'] as boolean;
 const drawing = () => screen.getByTestId('qr-code-drawing').props as { value: string; size: number; quietZone: number; color: string };
 const shownCode = () => drawing().value;
 

@@ -11,7 +11,7 @@ export const QR_CODE_SIZE = 211;
  */
 export function QrCodeView({ value, isExpired = false, size = QR_CODE_SIZE }: { value: string; isExpired?: boolean; size?: number }) {
   return (
-    <View style={{ width: size, height: size, alignSelf: 'center' }} testID="qr-code" accessibilityState={{ disabled: isExpired }}>
+    <View style={{ width: size, height: size, alignSelf: 'center' }} testID="qr-code" aria-disabled={isExpired}>
       {value === '' ? null : (
         <QRCode
           value={value}
