@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { GetCurrentMember, MemberBloc } from '../../blocs/member/member_bloc';
+import { MemberQRBloc } from '../../blocs/member_qr/member_qr_bloc';
 import { UserBloc } from '../../blocs/user/user_bloc';
 import { BlocProvider } from '../../core/bloc';
 import { logger } from '../../core/logger';
@@ -184,7 +185,8 @@ describe('member QR dialog countdown', () => {
     expect([shownCode(), countdown()]).toEqual(['CODE-3', 'ใช้ภายใน 01 : 30  นาที']);
   });
 
-  it('closing the dialog during a countdown leaves no timer and asks for nothing more', async () => {
+  it('closing the dialog during a countdown closes its holder, leaves no timer and asks for nothing more', async () => {
+    const closed = jest.spyOn(MemberQRBloc.prototype, 'close');
     await openMember();
     await later(ANSWER_MS);
     await later(2000);
@@ -194,6 +196,8 @@ describe('member QR dialog countdown', () => {
     expect(jest.getTimerCount()).toBe(0);
     await later(200_000);
     expect(members.calls).toEqual(['member QR']);
+    expect(closed).toHaveBeenCalledTimes(1);
+    closed.mockRestore();
   });
 });
 
