@@ -72,7 +72,8 @@ describe('the 3-D Secure step in the web build', () => {
     expect((await sent()).filter((r) => r.path.endsWith('/paid'))).toEqual([]);
     await byTestId(page, 'in-app-browser').waitFor();
     await bank.getByRole('button', { name: 'Pay' }).click();
-    await byTestId(page, 'in-app-browser').waitFor({ state: 'detached', timeout: 20_000 });
+    // the check goes out as the browser closes: count once its outcome shows
+    await byTestId(page, 'order-complete-dialog').waitFor({ timeout: 20_000 });
     expect((await sent()).filter((r) => r.path.endsWith('/paid'))).toHaveLength(1);
   });
 
