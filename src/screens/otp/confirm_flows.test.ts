@@ -107,6 +107,13 @@ afterAll(() => {
 const codeRequests = () => sandbox.server.requests({ method: 'POST', path: '/tavrik/api/v1/otp/generate' });
 const codeConfirmations = () =>
   sandbox.server.requests({ method: 'POST', path: '/tavrik/api/v1/oauth/access_token' }).filter((r) => (r.json as { idp?: string }).idp === 'otp');
+/** A token's claims without the times the local service stamps on each read. */
+function withoutIssueTimes(token: string): unknown {
+  const claims = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString('utf8')) as Record<string, unknown>;
+  const { iat: _iat, exp: _exp, auth_time: _authTime, ...rest } = claims;
+  return rest;
+}
+
 const csrfOf = (request: RecordedRequest | undefined) => (request?.json as { csrf_token: string }).csrf_token;
 
 /** Each opener: what it does before "/otp" and the page stack it leaves. */
@@ -208,8 +215,11 @@ describe('a phone code confirmed after a resend', () => {
     const [confirmation, ...more] = codeConfirmations();
     expect(more).toEqual([]);
     expect(confirmation!.json).toMatchObject({ grant_type: 'customer', idp: 'otp', username: phone, password: `${DEMO_OTP_PIN}|${latestCsrf}` });
+    // the local service mints a token per read, so the two may differ in their issue second only
     const idToken = await a.authentication.getAccessToken();
-    expect(confirmation!.headers.authorization).toBe(bearer === 'none' ? undefined : `Bearer ${idToken}`);
+    const sent = confirmation!.headers.authorization;
+    if (bearer === 'none') expect(sent).toBeUndefined();
+    else expect(withoutIssueTimes(String(sent).replace(/^Bearer /, ''))).toEqual(withoutIssueTimes(idToken!));
 
     // the code's values are cleared; the profile published is the backend's, with the number verified
     expect([a.otp.phoneNumber, a.otp.csrfToken, a.otp.pin, a.otp.updateProfileRequest]).toEqual([null, null, null, null]);
