@@ -11,6 +11,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import loyaltyControls, { type SandboxControls } from './controls/loyalty';
 import qrLifetimeControls from './controls/qr_lifetimes';
+import { isSlowAnswer, type SlowAnswer, waitSlowly } from './slow_answer';
 import {
   type Answer,
   type CannedAnswer,
@@ -63,7 +64,7 @@ export const FAULT_PARTIAL_BODY = '{"data": {"id": 1, "name": ';
 interface FaultRoute {
   readonly method: string;
   readonly path: string;
-  readonly fault: SandboxFault;
+  readonly fault: SandboxFault | SlowAnswer;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -90,8 +91,8 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex): vo
   );
 }
 
-function isSandboxFault(value: unknown): value is SandboxFault {
-  return SANDBOX_FAULTS.includes(value as SandboxFault);
+function isSandboxFault(value: unknown): value is SandboxFault | SlowAnswer {
+  return SANDBOX_FAULTS.includes(value as SandboxFault) || isSlowAnswer(value);
 }
 
 /** Sends the status, the headers and part of the body, then closes the socket. */
@@ -280,7 +281,7 @@ export class SandboxServer {
    * Makes method and path (a route pattern) answer with the fault from now on, ahead of every
    * route; null takes the fault away again. The request is still recorded.
    */
-  setFault(method: string, path: string, fault: SandboxFault | null): void {
+  setFault(method: string, path: string, fault: SandboxFault | SlowAnswer | null): void {
     if (fault !== null && !isSandboxFault(fault))
       throw new Error(`not a sandbox fault: ${String(fault)}`);
     const upper = method.toUpperCase();
@@ -338,16 +339,19 @@ export class SandboxServer {
     const fault = this.faults.find(
       (f) => f.method === recorded.method && matchPath(f.path, recorded.path) !== null,
     );
-    if (fault && fault.fault !== 'answer-lost') return faultAnswer(fault.fault, outgoing);
+    const kind = fault?.fault;
+    if (isSlowAnswer(kind)) await waitSlowly();
+    else if (kind && kind !== 'answer-lost') return faultAnswer(kind, outgoing);
+    const lost = kind === 'answer-lost' ? kind : null;
     for (const route of [...this.overrides, ...this.routes]) {
       if (route.method !== recorded.method) continue;
       const params = matchPath(route.path, recorded.path);
       if (!params) continue;
       const answer =
         typeof route.answer === 'function' ? await route.answer(recorded, params) : route.answer;
-      return fault ? faultAnswer(fault.fault, outgoing) : toResponse(answer);
+      return lost ? faultAnswer(lost, outgoing) : toResponse(answer);
     }
-    if (fault) return faultAnswer(fault.fault, outgoing);
+    if (lost) return faultAnswer(lost, outgoing);
     return toResponse({
       status: 404,
       body: JSON.stringify({ message: `no sandbox route for ${recorded.method} ${recorded.path}` }),
@@ -383,7 +387,7 @@ export class SandboxServer {
         const { method, path, fault } = (await request.json()) as {
           method: string;
           path: string;
-          fault: SandboxFault | null;
+          fault: SandboxFault | SlowAnswer | null;
         };
         if (fault !== null && !isSandboxFault(fault)) {
           return new Response(
