@@ -256,4 +256,7 @@ export abstract class AppLocalizations {
   abstract readonly paymentResultUnknown: string;
   abstract readonly orderDetailLoadFailed: string;
   abstract readonly refreshQrCode: string;
+  abstract readonly pointSheetTitle: string;
+  abstract readonly pointSheetHint: string;
+  abstract readonly pointSheetAvailable: string;
 }

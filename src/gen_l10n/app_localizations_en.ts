@@ -261,6 +261,9 @@ export class AppLocalizationsEn extends AppLocalizations {
     "We couldn't confirm your payment yet. Please check this order's status before you pay again.";
   override readonly orderDetailLoadFailed = "We couldn't load this order. Please try again later.";
   override readonly refreshQrCode = 'Get a new code';
+  override readonly pointSheetTitle = 'Use points as a discount';
+  override readonly pointSheetHint = 'Points, in tens';
+  override readonly pointSheetAvailable = 'You have #text1 points. 10 points = 1 THB';
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

@@ -262,6 +262,9 @@ export class AppLocalizationsTh extends AppLocalizations {
     'ยังไม่สามารถยืนยันการชำระเงินได้ กรุณาตรวจสอบสถานะคำสั่งซื้อนี้ก่อนชำระเงินอีกครั้ง';
   override readonly orderDetailLoadFailed = 'ไม่สามารถโหลดคำสั่งซื้อนี้ได้ กรุณาลองใหม่ภายหลัง';
   override readonly refreshQrCode = 'ขอรหัสใหม่';
+  override readonly pointSheetTitle = 'ใช้แต้มสะสมเป็นส่วนลด';
+  override readonly pointSheetHint = 'จำนวนแต้ม (ทีละ 10)';
+  override readonly pointSheetAvailable = 'คุณมี #text1 แต้ม 10 แต้ม = 1 บาท';
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;
