@@ -63,10 +63,10 @@ describe('text sets', () => {
   // the table's 239 keys plus the delete-account contact text, since no deletion request is sent,
   // and the app's own failure texts: an error page, a time-out, a failed start and its retry, the
   // order history's line under the orders it kept when a page failed, a cart change not stored, a
-  // card payment without a definite answer, an order that could not be read, and the label of the
-  // QR dialogs' refresh icon
-  it('define the same 249 keys in both languages, each a text', () => {
-    expect(Object.keys(enTexts)).toHaveLength(239 + 1 + 4 + 1 + 1 + 1 + 1 + 1);
+  // card payment without a definite answer, an order that could not be read, the label of the QR
+  // dialogs' refresh icon, and the point sheet's three texts
+  it('define the same 252 keys in both languages, each a text', () => {
+    expect(Object.keys(enTexts)).toHaveLength(239 + 1 + 4 + 1 + 1 + 1 + 1 + 1 + 3);
     expect(Object.keys(thTexts).sort()).toEqual(Object.keys(enTexts).sort());
     for (const [key, value] of [...Object.entries(enTexts), ...Object.entries(thTexts)]) {
       expect({ key, type: typeof value }).toEqual({ key, type: 'string' });
