@@ -34,6 +34,9 @@ import { CartRepositoryImpl } from '../../repositories/cart/cart_repository_impl
 import { LocalDeliveryModeRepositoryImpl } from '../../repositories/local/local_delivery_mode_repository_impl';
 import { ProductRepositoryImpl } from '../../repositories/product/product_repository_impl';
 import { QuotationRepositoryImpl } from '../../repositories/quotation/quotation_repository_impl';
+import type { SandboxFault } from '../../../sandbox/server';
+import { SLOW_ANSWER, SLOW_ANSWER_MS, type SlowAnswer } from '../../../sandbox/slow_answer';
+import { eventBus, UsedPrivilegeEvent } from '../../event_bus';
 import { setupSandbox } from '../../test_support/sandbox';
 import { profile, sessionRepositories } from '../../test_support/session_fakes';
 import { appSheets, SheetHost } from '../../widgets/dialog';
@@ -89,6 +92,8 @@ interface Setup {
   address?: Address;
   member?: Member | null;
   code?: string;
+  /** Steps of 100 ms to let pass after drawing. */
+  steps?: number;
 }
 
 let navigator: CoveringNavigator;
@@ -101,8 +106,8 @@ const quotesSent = () => sandbox.server.requests({ method: 'POST', path: QUOTES 
 const upsellsSent = () => sandbox.server.requests({ method: 'POST', path: '/product-upsells' });
 
 /** Lets the debounce pass and the sandbox answer, until nothing is on the way. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 60; i++) {
+async function settle(steps = 60): Promise<void> {
+  for (let i = 0; i < steps; i++) {
     await act(async () => {
       jest.advanceTimersByTime(100);
       await new Promise((resolve) => setImmediate(resolve));
@@ -110,7 +115,7 @@ async function settle(): Promise<void> {
   }
 }
 
-async function openCart({ lines = [latte()], address = SIAM, member = null, code }: Setup = {}) {
+async function openCart({ lines = [latte()], address = SIAM, member = null, code, steps }: Setup = {}) {
   const boxes = new BoxStore(new MemoryBoxBackend());
   registerRecordAdapters(boxes);
   const cartRepository = new CartRepositoryImpl(boxes);
@@ -148,7 +153,7 @@ async function openCart({ lines = [latte()], address = SIAM, member = null, code
       </MultiBlocProvider>
     </AppLocalizationsScope>,
   );
-  await settle();
+  await settle(steps);
 }
 
 const activeMember = new Member({ isSubscriptionActive: true, totalPoints: 120 });
@@ -286,3 +291,44 @@ describe('the cart page reacts', () => {
     expect(screen.queryByTestId('cart-point') !== null).toBe(shown);
   });
 });
+
+describe('the cart page under quote faults', () => {
+  it.each<[string, SandboxFault | SlowAnswer]>([
+    ['an HTML error page', 'server-error-page'],
+    ['malformed JSON', 'malformed-json'],
+    ['a dropped connection', 'dropped-connection'],
+    ['a slow answer', SLOW_ANSWER],
+  ])('%s: no rows, "- THB", the button off; the next change prices again', async (_, fault) => {
+    sandbox.server.setFault('POST', QUOTES, fault);
+    // a slow answer is still on its way after a second
+    await openCart({ steps: fault === SLOW_ANSWER ? 10 : undefined });
+    expect(quotesSent()).toHaveLength(1);
+    expect(screen.queryAllByTestId('cart-summary-row')).toEqual([]);
+    expect(screen.getByTestId('cart-summary-total').props.children).toBe('- THB');
+    expect(screen.getByTestId('cart-summary-button').props.accessibilityState.disabled).toBe(true);
+    sandbox.server.setFault('POST', QUOTES, null);
+    if (fault === SLOW_ANSWER) {
+      await act(async () => void jest.advanceTimersByTime(SLOW_ANSWER_MS));
+      await settle();
+    }
+    await fireEvent.press(screen.getByTestId('cart-item-plus'));
+    await settle();
+    expect(quotesSent()).toHaveLength(2);
+    expect(screen.getByTestId('cart-summary-total').props.children).toBe('170 THB');
+    expect(screen.getByTestId('cart-summary-button').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('prices again on a privilege event and on the remove action, re-reading the code', async () => {
+    await openCart();
+    await act(async () => {
+      privilege.setCouponCode('VELMO10');
+      eventBus.fire(new UsedPrivilegeEvent());
+    });
+    await settle();
+    await fireEvent.press(screen.getByTestId('cart-privilege-remove'));
+    await settle();
+    expect(quotesSent().map((q) => q.coupon_code ?? null)).toEqual([null, 'VELMO10', null]);
+    expect(privilege.state.isEmpty).toBe(true);
+  });
+});
+
