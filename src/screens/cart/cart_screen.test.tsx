@@ -174,7 +174,7 @@ describe('the cart page prices', () => {
     expect(quotesSent()[0]).toMatchObject({ payment_type: 'cod', order_type: 'delivery', branch_id: 1, latitude: 13.7455 });
     expect(upsellsSent()).toHaveLength(1);
     expect(screen.getByTestId('cart-summary-total').props.children).toBe('105 THB');
-    expect(screen.getAllByTestId('menu-upsell-tile').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('Upsell Menu-row-0')).toBeOnTheScreen();
   });
 
   it('never on opening an empty cart, which shows the empty view', async () => {

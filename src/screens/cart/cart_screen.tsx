@@ -21,7 +21,7 @@ import { CartPoint } from '../../widgets/cart/cart_point';
 import { CartPrivilege } from '../../widgets/cart/cart_privilege';
 import { CartRemoveItem } from '../../widgets/cart/cart_remove_item';
 import { CartSummary } from '../../widgets/cart/cart_summary';
-import { MenuUpsell } from '../../widgets/cart/menu_upsell';
+import { MenuUpsell } from '../../widgets/product/menu_upsell';
 import { OutsideServiceAreaDialog } from '../../widgets/address/outside_service_area_dialog';
 import { BottomLoading } from '../../widgets/common/bottom_loading';
 import { FullWidthButton } from '../../widgets/common/full_width_button';
@@ -145,7 +145,7 @@ export function CartScreen(_props: { args?: unknown }): React.ReactElement {
               onSelectMore={() => Modular.to.pop()}
             />
             {upsellState instanceof UpsellSuccess ? (
-              <MenuUpsell products={upsellState.products} onTap={(product) => open(Modular.to.push('/product', { product }))} />
+              <MenuUpsell products={upsellState.products} onTap={(product) => open(Modular.to.push('/product', { product: product ?? undefined }))} />
             ) : upsellState instanceof UpsellInitial || upsellState instanceof UpsellInProgress ? (
               <BottomLoading />
             ) : null}

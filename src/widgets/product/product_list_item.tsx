@@ -14,15 +14,19 @@ export interface ProductListItemProps {
   onSeeAll?: (() => void) | null;
   /** The most products shown before the see-all tile. */
   cap: number;
+  /** What a tile's tap does; the product page by default. */
+  onTap?: (product: Product | null) => void;
   testID?: string;
 }
+
+const openProduct = (product: Product | null) => void Modular.to.push('/product', { product: product ?? undefined });
 
 /** How many items a row shows: every product below the cap, else the cap and the see-all tile. */
 export const rowItemCount = (products: number, cap: number): number =>
   products < cap ? products : cap + 1;
 
 /** A horizontal row of product tiles; a tap opens the product page. */
-export function ProductListItem({ products, onSeeAll = null, cap, testID = 'product-row' }: ProductListItemProps) {
+export function ProductListItem({ products, onSeeAll = null, cap, onTap = openProduct, testID = 'product-row' }: ProductListItemProps) {
   const texts = useAppLocalizations();
   const { width } = useWindowDimensions();
   const count = rowItemCount(products.length, cap);
@@ -47,7 +51,7 @@ export function ProductListItem({ products, onSeeAll = null, cap, testID = 'prod
           name={localeText(product?.name, texts.localeName)}
           price={product?.price ?? 0}
           minPreorderDay={product?.minPreorderDay ?? 0}
-          onTap={() => void Modular.to.push('/product', { product: product ?? undefined })}
+          onTap={() => onTap(product)}
           testID={`${testID}-${i}`}
         />
       </View>
