@@ -60,12 +60,12 @@ describe('feature chunks in the web build', () => {
       'Something went wrong',
     );
     expect(new URL(page.url()).pathname).toBe('/cart');
-    await expect(byTestId(page, 'not-built').count()).resolves.toBe(0);
+    await expect(byTestId(page, 'cart-screen').count()).resolves.toBe(0);
     await screenshot(page, 'feature-chunk-failed');
 
     refuse = false;
     await byTestId(page, 'sheet-ok').click();
-    await byTestId(page, 'not-built').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'cart-screen').waitFor({ timeout: 10_000 });
     await byTestId(page, 'dialog-bottom-sheet').waitFor({ state: 'detached' });
     expect(chunks.filter((c) => c === 'cart_module')).toHaveLength(2);
   });
