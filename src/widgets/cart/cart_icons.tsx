@@ -7,9 +7,14 @@ export const CART_ICON_PATHS: Readonly<Record<string, string>> = {
   'assets/icons/cart_schedule_now.svg': 'M21 12A9 9 0 1 1 3 12A9 9 0 1 1 21 12Z M12 7V12L15.5 14',
 };
 
-/** The icon of an asset path, in the given colour; nothing for a path without a drawing. */
+/** Icons without a file: as a text glyph they would need an emoji font, which a browser may lack. */
+const DRAWN_ICON_PATHS: Readonly<Record<string, string>> = {
+  delete: 'M4 7H20 M9 7V4.5H15V7 M6 7L7 20H17L18 7 M10 11V16 M14 11V16',
+};
+
+/** The icon of an asset path (or of a drawn icon's name), in the given colour; nothing for a path without a drawing. */
 export function CartIcon({ path, color, size = 20 }: { path: string; color: string; size?: number }) {
-  const d = CART_ICON_PATHS[path];
+  const d = CART_ICON_PATHS[path] ?? DRAWN_ICON_PATHS[path];
   if (!d) return null;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={`icon-${path}`}>

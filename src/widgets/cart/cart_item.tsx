@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { appColors, getTheme, themeColors } from '../../common/theme';
 import { NumberFormatter } from '../../helpers/number_formatter';
 import type { OrderProduct } from '../../model/entity/order_product';
+import { CartIcon } from './cart_icons';
 import { CartLineImage } from './cart_line_image';
 
 const theme = getTheme();
@@ -38,7 +39,7 @@ export function CartItem({ orderProduct, productName, comments, quantity, onTap,
         </View>
         <View style={styles.stepper}>
           <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel={quantity === 1 ? 'delete' : 'minus'} testID="cart-item-minus" style={styles.step}>
-            <Text style={styles.stepLabel}>{quantity === 1 ? '🗑' : '−'}</Text>
+            {quantity === 1 ? <CartIcon path="delete" color={appColors.primary} size={16} /> : <Text style={styles.stepLabel}>−</Text>}
           </Pressable>
           <Text style={styles.quantity} testID="cart-item-quantity">
             {quantity}

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../gen_l10n';
 import { localeText } from '../../model/entity/locale_text';
 import type { OrderProduct } from '../../model/entity/order_product';
 import { SectionHeader } from '../common/section_header';
+import { CartIcon } from './cart_icons';
 import { CartItem } from './cart_item';
 
 const theme = getTheme();
@@ -52,7 +53,8 @@ function SwipeRow({ children, deleteText, onDelete }: { children: React.ReactNod
         accessibilityLabel={deleteText}
         testID="cart-item-delete"
       >
-        <Text style={styles.actionText}>{`🗑\n${deleteText}`}</Text>
+        <CartIcon path="delete" color={themeColors.white} />
+        <Text style={styles.actionText}>{deleteText}</Text>
       </Pressable>
       <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
         {children}
