@@ -40,8 +40,7 @@ async function settledTotal(page: Page, thb: string): Promise<Json> {
   const body = await lastBody();
   const priced = priceOrder(body, { cardActive: true });
   if (!priced.ok) throw new Error(`the sandbox refused the last quote: ${JSON.stringify(priced.body)}`);
-  const totals = (priced.quote.data as Json | undefined)?.totals ?? priced.quote.totals;
-  const total = (totals as Json).total as number;
+  const total = (priced.quote.totals as Json).total as number;
   await page.waitForFunction(
     (text) => document.querySelector('[data-testid="cart-summary-total"]')?.textContent === text,
     `${NumberFormatter.integerFormatDivide(total)} ${thb}`,
