@@ -98,6 +98,7 @@ const config: ExpoConfig = {
   android: { package: applicationId, allowBackup: false },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    '@react-native-community/datetimepicker',
     [
       '@react-native-google-signin/google-signin',
       { iosUrlScheme: env('VELMO_GOOGLE_IOS_URL_SCHEME', 'com.googleusercontent.apps.local') },
