@@ -259,4 +259,6 @@ export abstract class AppLocalizations {
   abstract readonly pointSheetTitle: string;
   abstract readonly pointSheetHint: string;
   abstract readonly pointSheetAvailable: string;
+  abstract readonly memberPlansUnread: string;
+  abstract readonly memberNoPlans: string;
 }
