@@ -66,4 +66,6 @@ export const appColors = {
   barrier: 'rgba(0,0,0,0.45)',
   qrDimmed: 'rgba(0,0,0,0.1)',
   scanBadge: 'rgba(255,255,255,0.8)',
+  badgeShade: 'rgba(0,0,0,0.6)',
+  pageGrey: '#F6F6F6',
 } as const;

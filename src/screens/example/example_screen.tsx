@@ -92,12 +92,14 @@ export const exampleButtons: readonly (readonly [string, () => void])[] = [
   ['CancelPaymentDialog', dialog(CancelPaymentDialog)],
   [
     'ExpiredMemberDialog',
-    () =>
-      void showExpiredMemberBottomSheet(
-        '',
-        () => {},
-        () => Modular.to.pop(),
-      ),
+    () => {
+      const sheet = showExpiredMemberBottomSheet(
+        null,
+        new Date().toISOString(),
+        () => sheet.close(),
+        () => sheet.close(),
+      );
+    },
   ],
   ['showDiscountPointBottomSheet', () => {}],
   ['MEMBER_REGISTER Screen', push('/member-register')],

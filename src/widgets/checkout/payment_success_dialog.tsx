@@ -10,11 +10,12 @@ import { PaymentSuccessPicture } from './payment_pictures';
 const PAID = 'ชำระเงินเรียบร้อยแล้ว';
 const LINKED = 'เชื่อมต่อสำเร็จแล้ว';
 const VALID_UNTIL = 'คุณได้รับบัตร 1 รายการ สามารถใช้ได้ถึง ';
+const RECEIVED = 'คุณได้รับบัตร 1 รายการ';
 const OK = 'ตกลง';
 
 export interface PaymentSuccessDialogProps {
-  /** The card's expiry, as the backend writes it. */
-  expiryDate: string;
+  /** The card's expiry, as the backend writes it; null for a card without one. */
+  expiryDate: string | null;
   onPressed: () => void;
   isLink?: boolean;
 }
@@ -28,8 +29,7 @@ export function PaymentSuccessDialog({ expiryDate, onPressed, isLink = false }: 
         {isLink ? LINKED : PAID}
       </Text>
       <Text style={styles.line}>
-        {VALID_UNTIL}
-        {parseDateTimeToFormat(expiryDate, 'dd/MM/yyyy')}
+        {expiryDate === null ? RECEIVED : VALID_UNTIL + parseDateTimeToFormat(expiryDate, 'dd/MM/yyyy')}
       </Text>
       <FullWidthButton title={OK} onPress={onPressed} testID="payment-success-ok" />
     </View>
@@ -42,7 +42,7 @@ export function PaymentSuccessDialog({ expiryDate, onPressed, isLink = false }: 
  */
 export function showPaymentSuccessBottomSheet(
   _context: unknown,
-  expiryDate: string,
+  expiryDate: string | null,
   onPressed: () => void,
   isLink = false,
 ): SheetHandle {

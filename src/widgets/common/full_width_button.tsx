@@ -8,13 +8,15 @@ export interface FullWidthButtonProps {
   /** "filled" in the primary colour (default), or "outlined" with a primary border. */
   variant?: 'filled' | 'outlined';
   disabled?: boolean;
+  /** In place of the primary colour (fill, or border and text when outlined). */
+  color?: string;
   testID?: string;
 }
 
 const theme = getTheme();
 
 /** A button across the page, as the forms' submit and confirm buttons. */
-export function FullWidthButton({ title, onPress, variant = 'filled', disabled = false, testID }: FullWidthButtonProps) {
+export function FullWidthButton({ title, onPress, variant = 'filled', disabled = false, color, testID }: FullWidthButtonProps) {
   const outlined = variant === 'outlined';
   return (
     <Pressable
@@ -24,9 +26,16 @@ export function FullWidthButton({ title, onPress, variant = 'filled', disabled =
       accessibilityLabel={title}
       accessibilityState={{ disabled }}
       testID={testID}
-      style={[styles.button, outlined ? styles.outlined : styles.filled, disabled && styles.disabled]}
+      style={[
+        styles.button,
+        outlined ? styles.outlined : styles.filled,
+        color !== undefined && (outlined ? { borderColor: color } : { backgroundColor: color }),
+        disabled && styles.disabled,
+      ]}
     >
-      <Text style={[styles.label, outlined && styles.outlinedLabel, disabled && styles.disabledLabel]}>{title}</Text>
+      <Text style={[styles.label, outlined && styles.outlinedLabel, outlined && color !== undefined && { color }, disabled && styles.disabledLabel]}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

@@ -1,7 +1,10 @@
 import React from 'react';
-import { NotBuiltDialog } from '../not_built/not_built_dialog';
+import { MemberSheetLayout } from './expired_member_dialog';
 
-/** Stand-in until this feature is built. */
-export function RenewMemberDialog(props: { onClose?: () => void }): React.ReactElement {
-  return <NotBuiltDialog title="Renew Member Dialog" onClose={props.onClose} />;
+const TITLE = 'ยืนยันการต่ออายุ';
+const TEXT = 'บัตรของคุณจะมีอายุการใช้งานเพิ่ม 1 ปี';
+
+/** The renewal confirmation panel of the demo page; its buttons have no action. */
+export function RenewMemberDialog(_props: { onClose?: () => void }) {
+  return <MemberSheetLayout title={TITLE} text={TEXT} testID="renew-member-dialog" />;
 }
