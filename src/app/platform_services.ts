@@ -42,6 +42,8 @@ import { setDefaultNotificationSettings } from '../platform/notification_setting
 import { ExpoNotificationSettings } from '../platform/notification_settings/expo_notification_settings';
 import { RecordingNotificationSettings } from '../platform/notification_settings/recording_notification_settings';
 import { setDefaultSlipImage } from '../platform/slip_image/default_slip_image';
+import { setDefaultDatePicker } from '../platform/date_picker/date_picker';
+import { SheetDatePicker } from '../widgets/common/sheet_date_picker';
 import { ExpoPhotoPicker } from '../platform/slip_image/expo_photo_picker';
 import { NativePermissionsImageChannel } from '../platform/slip_image/native_permissions_image_channel';
 import { permissionsImageChannelName } from '../platform/slip_image/permissions_image_channel';
@@ -87,5 +89,6 @@ export function choosePlatformServices(
     channel: new NativePermissionsImageChannel(permissionsImageChannelName(settings.applicationId)),
     picker: new ExpoPhotoPicker(),
   });
+  setDefaultDatePicker(new SheetDatePicker());
   appLifecycle.attach(new ReactNativeAppStateSource());
 }

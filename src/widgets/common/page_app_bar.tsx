@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getTheme, themeColors } from '../../common/theme';
+import { appColors, getTheme, themeColors } from '../../common/theme';
 import { backOrHome, Modular } from '../../core/modular';
 import { BackIcon } from './back_icon';
 
@@ -10,8 +10,8 @@ export interface PageAppBarProps {
   title: string | null;
   /** Null: no back arrow. */
   onBack: (() => void) | null;
-  /** "primary": white on the primary colour; "plain": dark on white. */
-  tone: 'primary' | 'plain';
+  /** "primary": white on the primary colour; "maroon": white on maroon; "plain": dark on white. */
+  tone: 'primary' | 'maroon' | 'plain';
   /** A view at the right end, in a 56 × 56 slot. */
   action?: React.ReactNode;
   testID?: string;
@@ -22,10 +22,10 @@ const theme = getTheme();
 /** The app bar of the sign-in and account pages: back arrow, centred title. */
 export function PageAppBar({ title, onBack, tone, action, testID }: PageAppBarProps) {
   const insets = useSafeAreaInsets();
-  const primary = tone === 'primary';
+  const primary = tone !== 'plain';
   const ink = primary ? themeColors.white : themeColors.black;
   return (
-    <View style={[{ paddingTop: insets.top }, primary ? styles.primary : styles.plain]} testID={testID}>
+    <View style={[{ paddingTop: insets.top }, primary ? styles.primary : styles.plain, tone === 'maroon' && styles.maroon]} testID={testID}>
       <View style={styles.row}>
         {onBack ? (
           <Pressable onPress={() => backOrHome(Modular.to, onBack, '/home')} style={styles.side} accessibilityRole="button" accessibilityLabel="Back" testID="app-bar-back">
@@ -45,6 +45,7 @@ export function PageAppBar({ title, onBack, tone, action, testID }: PageAppBarPr
 
 const styles = StyleSheet.create({
   primary: { backgroundColor: theme.primaryColor },
+  maroon: { backgroundColor: appColors.maroon, elevation: 0, shadowOpacity: 0 },
   plain: { backgroundColor: themeColors.white },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
