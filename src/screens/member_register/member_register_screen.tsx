@@ -117,8 +117,8 @@ function MemberRegisterContent({ bloc }: { bloc: RegisterMemberBloc }) {
 
   return (
     <View style={styles.page} testID="member-register-page">
-      <PageAppBar title={t.memberRegisterTitle} onBack={() => Modular.to.pop()} tone="maroon" />
       <View style={[styles.band, { height: window.height / 2 }]} />
+      <PageAppBar title={t.memberRegisterTitle} onBack={() => Modular.to.pop()} tone="maroon" />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <BrivoCard isMember isAction={false} />

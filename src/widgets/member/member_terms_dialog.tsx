@@ -1,6 +1,6 @@
-import React, { useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { appColors } from '../../common/theme';
 import { Env } from '../../common/constants/env';
 import { useAppLocalizations } from '../../gen_l10n';
@@ -20,12 +20,15 @@ export function membershipTermsAddress(terms: MembershipTerms, languageCode: str
   return webUrl.split(':lang').join(languageCode) + PATHS[terms];
 }
 
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
 function TermsDialog({ terms, onClose }: { terms: MembershipTerms; onClose: () => void }) {
   const { localeName } = useAppLocalizations();
   // loaded once, in the language of the moment it opened
   const [uri] = useState(() => membershipTermsAddress(terms, localeName));
   const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  // the sheet host may sit outside the safe-area provider (the web build)
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const inset = { height: window.height - insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
   return (
     <View style={[styles.screen, inset]} testID={`${terms}-terms-dialog`}>
