@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { appColors } from '../../common/theme';
+import { useAppLocalizations } from '../../gen_l10n';
 import type { DatePicker, DatePickRequest } from '../../platform/date_picker/date_picker';
 import { showModalBottomSheet, type SheetHandle } from '../dialog';
 import { DateField } from './date_field';
@@ -10,6 +11,7 @@ const clamp = (date: Date, { firstDate, lastDate }: DatePickRequest): Date =>
   date < firstDate ? firstDate : date > lastDate ? lastDate : date;
 
 function PickerSheet({ request, sheet }: { request: DatePickRequest; sheet: SheetHandle<Date | null> }) {
+  const texts = useAppLocalizations();
   const [day, setDay] = useState(() => clamp(request.initialDate, request));
   const field = (
     <DateField
@@ -24,8 +26,8 @@ function PickerSheet({ request, sheet }: { request: DatePickRequest; sheet: Shee
   return (
     <View style={styles.panel} testID="date-picker-sheet">
       {field}
-      <FullWidthButton title="OK" onPress={() => sheet.close(day)} testID="date-picker-ok" />
-      <FullWidthButton title="Cancel" variant="outlined" onPress={() => sheet.close(null)} testID="date-picker-cancel" />
+      <FullWidthButton title={texts.confirm} onPress={() => sheet.close(day)} testID="date-picker-ok" />
+      <FullWidthButton title={texts.cancel} variant="outlined" onPress={() => sheet.close(null)} testID="date-picker-cancel" />
     </View>
   );
 }
