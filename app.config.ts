@@ -160,6 +160,8 @@ const config: ExpoConfig = {
       process.env.VELMO_PLATFORM_SERVICES === 'firebase'
         ? optional('VELMO_DEV_CARD_FORM_URL')
         : env('VELMO_DEV_CARD_FORM_URL', `${SANDBOX}/pgw/kinline/form?lang=th`),
+    // the brand's cake catalogue web page, opened outside the app from cake categories
+    cakeCatalogueUrl: env('VELMO_CAKE_CATALOGUE_URL', `${SANDBOX}/cakes-catalogue/`),
     // milliseconds; 20 s each when unset (a test build sets short ones)
     answerTimeLimitMs: optional('VELMO_ANSWER_TIME_LIMIT_MS'),
     sessionRestoreTimeLimitMs: optional('VELMO_SESSION_RESTORE_TIME_LIMIT_MS'),

@@ -261,4 +261,5 @@ export abstract class AppLocalizations {
   abstract readonly pointSheetAvailable: string;
   abstract readonly memberPlansUnread: string;
   abstract readonly memberNoPlans: string;
+  abstract readonly cakeCatalogue: string;
 }

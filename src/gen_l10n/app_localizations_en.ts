@@ -266,6 +266,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly pointSheetAvailable = 'You have #text1 points. 10 points = 1 THB';
   override readonly memberPlansUnread = "Your membership is saved, but the card's plans could not be loaded. Please press Continue to try again.";
   override readonly memberNoPlans = 'Your membership is saved, but no card plan is on offer at the moment. Please try again later.';
+  override readonly cakeCatalogue = 'Cake catalogue';
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

@@ -267,6 +267,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly pointSheetAvailable = 'คุณมี #text1 แต้ม 10 แต้ม = 1 บาท';
   override readonly memberPlansUnread = 'บันทึกข้อมูลสมาชิกแล้ว แต่ไม่สามารถโหลดแพ็กเกจบัตรได้ กรุณากดดำเนินการต่อเพื่อลองอีกครั้ง';
   override readonly memberNoPlans = 'บันทึกข้อมูลสมาชิกแล้ว แต่ขณะนี้ยังไม่มีแพ็กเกจบัตรให้เลือก กรุณาลองใหม่ภายหลัง';
+  override readonly cakeCatalogue = 'แคตตาล็อกเค้ก';
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

@@ -1,9 +1,30 @@
 import React from 'react';
-import { FeatureModule, type RouteArgs } from '../../core/modular';
+import { OccasionBloc } from '../../blocs/occasion/occasion_bloc';
+import { BlocProvider } from '../../core/bloc';
+import { Bind, FeatureModule, type RouteArgs } from '../../core/modular';
+import { useInject } from '../../core/modular/modular_navigator';
+import { OccasionRepositoryImpl } from '../../repositories/occasion/occasion_repository_impl';
 import { OccasionScreen } from './occasion_screen';
 
+function OccasionPage({ args }: { args: RouteArgs<'/occasion'> }) {
+  const bloc = useInject(OccasionBloc);
+  return (
+    <BlocProvider type={OccasionBloc} value={bloc}>
+      <OccasionScreen args={args} />
+    </BlocProvider>
+  );
+}
+
+/** The route "/occasion": one `Occasion` (at least its id); the page reads the full document. */
 export class OccasionModule extends FeatureModule<'/occasion'> {
+  override get binds(): Bind[] {
+    return [
+      Bind.lazySingleton(OccasionRepositoryImpl, () => new OccasionRepositoryImpl()),
+      Bind.lazySingleton(OccasionBloc, (i) => new OccasionBloc(i.get(OccasionRepositoryImpl))),
+    ];
+  }
+
   protected page(args: RouteArgs<'/occasion'>): React.ReactElement {
-    return <OccasionScreen args={args} />;
+    return <OccasionPage args={args} />;
   }
 }
