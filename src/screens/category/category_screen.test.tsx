@@ -84,7 +84,7 @@ describe('CategoryScreen over the demo documents', () => {
     expect(headers.map((h) => h.props.children)).toEqual(['Whole cakes', 'Birthday cakes']);
     expect(screen.queryByTestId('section-0-divider')).not.toBeNull();
     expect(screen.queryByTestId('section-1-divider')).toBeNull();
-    fireEvent.press(screen.getByTestId('section-0-row-see-all'));
+    await fireEvent.press(screen.getByTestId('section-0-row-see-all'));
     const push = pages!.navigator.calls.at(-1)!;
     expect([push.op, push.name, (push.args as { type: string }).type, (push.args as { subCategory: SubCategory }).subCategory.id]).toEqual(['push', '/category/all', 'S', 21]);
     expect((push.args as { title: FirestoreLocales }).title).toBe(CAKE.name);
@@ -94,7 +94,7 @@ describe('CategoryScreen over the demo documents', () => {
     const launcher = new RecordingUrlLauncher();
     await openCategory(CAKE);
     setDefaultUrlLauncher(launcher);
-    fireEvent.press(screen.getByTestId('category-catalogue'));
+    await fireEvent.press(screen.getByTestId('category-catalogue'));
     await waitFor(() => expect(launcher.launched).toHaveLength(1));
     expect(launcher.launched[0]).toMatch(/\/cakes-catalogue\/$/);
     await pages!.close();
