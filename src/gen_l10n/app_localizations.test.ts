@@ -64,10 +64,10 @@ describe('text sets', () => {
   // and the app's own failure texts: an error page, a time-out, a failed start and its retry, the
   // order history's line under the orders it kept when a page failed, a cart change not stored, a
   // card payment without a definite answer, an order that could not be read, the label of the QR
-  // dialogs' refresh icon, the point sheet's three texts, and a saved membership whose card plans
-  // could not be read or are none
-  it('define the same 254 keys in both languages, each a text', () => {
-    expect(Object.keys(enTexts)).toHaveLength(239 + 1 + 4 + 1 + 1 + 1 + 1 + 1 + 3 + 2);
+  // dialogs' refresh icon, the point sheet's three texts, a saved membership whose card plans
+  // could not be read or are none, and the cake catalogue icon's label
+  it('define the same 255 keys in both languages, each a text', () => {
+    expect(Object.keys(enTexts)).toHaveLength(239 + 1 + 4 + 1 + 1 + 1 + 1 + 1 + 3 + 2 + 1);
     expect(Object.keys(thTexts).sort()).toEqual(Object.keys(enTexts).sort());
     for (const [key, value] of [...Object.entries(enTexts), ...Object.entries(thTexts)]) {
       expect({ key, type: typeof value }).toEqual({ key, type: 'string' });
