@@ -3,6 +3,7 @@ import { CategoryBloc } from '../../blocs/category/category_bloc';
 import { BlocProvider } from '../../core/bloc';
 import { Bind, FeatureModule, type RouteArgs } from '../../core/modular';
 import { useInject } from '../../core/modular/modular_navigator';
+import { Category } from '../../model/firestore_entity/category';
 import { CategoryRepositoryImpl } from '../../repositories/category/category_repository_impl';
 import { CategoryScreen } from './category_screen';
 
@@ -25,6 +26,7 @@ export class CategoryModule extends FeatureModule<'/category'> {
   }
 
   protected page(args: RouteArgs<'/category'>): React.ReactElement {
-    return <CategoryPage args={args} />;
+    // opened by its address: no category, so nothing to read
+    return <CategoryPage args={(args as RouteArgs<'/category'> | undefined) ?? new Category()} />;
   }
 }

@@ -29,6 +29,7 @@ export class CategoryAllModule extends FeatureModule<'/category/all'> {
   }
 
   protected page(args: RouteArgs<'/category/all'>): React.ReactElement {
-    return <CategoryAllPage args={args} />;
+    // opened by its address: no kind, so nothing to read
+    return <CategoryAllPage args={(args as RouteArgs<'/category/all'> | undefined) ?? { type: '' }} />;
   }
 }

@@ -3,6 +3,7 @@ import { OccasionBloc } from '../../blocs/occasion/occasion_bloc';
 import { BlocProvider } from '../../core/bloc';
 import { Bind, FeatureModule, type RouteArgs } from '../../core/modular';
 import { useInject } from '../../core/modular/modular_navigator';
+import { Occasion } from '../../model/firestore_entity/occasion';
 import { OccasionRepositoryImpl } from '../../repositories/occasion/occasion_repository_impl';
 import { OccasionScreen } from './occasion_screen';
 
@@ -25,6 +26,7 @@ export class OccasionModule extends FeatureModule<'/occasion'> {
   }
 
   protected page(args: RouteArgs<'/occasion'>): React.ReactElement {
-    return <OccasionPage args={args} />;
+    // opened by its address: no occasion, so nothing to read
+    return <OccasionPage args={(args as RouteArgs<'/occasion'> | undefined) ?? new Occasion()} />;
   }
 }
