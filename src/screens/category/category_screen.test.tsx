@@ -11,8 +11,6 @@ import { RecordingUrlLauncher } from '../../platform/url_launcher/recording_url_
 import { homePages } from '../../test_support/home_pages';
 import { withRouteArgs } from '../../test_support/routed_module';
 import { isCakeCategory } from '../../widgets/category/cake_rule';
-import { CategoryAllModule } from '../category_all/category_all_module';
-import { OccasionModule } from '../occasion/occasion_module';
 import { CategoryModule } from './category_module';
 import { _launchURL, categorySeeAllArgs } from './category_screen';
 
@@ -136,8 +134,6 @@ describe('CategoryScreen over the demo documents', () => {
 describe('a catalogue page opened by its address, without an argument', () => {
   it.each<[string, () => unknown, string, string]>([
     ['/category', () => withRouteArgs(CategoryModule, undefined as never), 'category-screen', 'category-list'],
-    ['/category/all', () => withRouteArgs(CategoryAllModule, undefined as never), 'category-all-screen', 'bottom-loading'],
-    ['/occasion', () => withRouteArgs(OccasionModule, undefined as never), 'occasion-bar', 'occasion-list'],
   ])('%s draws its page and reads nothing', async (_, module, page, body) => {
     pages = await homePages({ documents: demo as never });
     const reads: string[] = [];
@@ -147,8 +143,8 @@ describe('a catalogue page opened by its address, without an argument', () => {
       return getDocument(segments);
     };
     await pages.show(<ModuleHost module={module as never} />);
+    await waitFor(() => expect(screen.getByTestId(page)).toBeTruthy());
     await act(async () => new Promise((r) => setTimeout(r, 10)));
-    expect(screen.getByTestId(page)).toBeTruthy();
     expect(screen.getByTestId(body)).toBeTruthy();
     expect(reads.filter((path) => !path.startsWith('search') && !path.startsWith('data/'))).toEqual([]);
   });

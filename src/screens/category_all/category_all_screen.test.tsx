@@ -103,6 +103,7 @@ describe('CategoryAllScreen over the demo documents', () => {
     ['a malformed list', { type: 'S', subCategory: sub(21) }, { 'subcats/21': { products: 'none' } }],
     ['a link without a numeric id', { type: 'S', subCategory: sub(null) }, { ...demo, 'subcats/null': demo['subcats/21'] }],
     ['an unknown kind', { type: 'X', subCategory: sub(21) }, demo],
+    ['no argument (opened by its address)', undefined as never, demo],
   ])('%s: the loading look stays, without a title or message', async (_, args, documents) => {
     await openList(args, documents);
     expect(screen.getByTestId('bottom-loading')).toBeTruthy();

@@ -109,6 +109,7 @@ describe('OccasionScreen', () => {
     ['a missing occasion', new Occasion({ id: 99 }), demo],
     ['a malformed occasion', FROM_HOME, { 'occasions/4': { id: 'four' } }],
     ['a link without a numeric id', new Occasion({ id: null }), { ...demo, 'occasions/null': BIRTHDAY }],
+    ['no argument (opened by its address)', undefined as never, demo],
   ])('%s: the grey bar without banner and an empty body', async (_, route, documents) => {
     await openOccasion(route, documents);
     expect(screen.queryByTestId('occasion-banner')).toBeNull();
