@@ -262,4 +262,6 @@ export abstract class AppLocalizations {
   abstract readonly memberPlansUnread: string;
   abstract readonly memberNoPlans: string;
   abstract readonly cakeCatalogue: string;
+  abstract readonly checkPaymentAgain: string;
+  abstract readonly orderResultUnknown: string;
 }

@@ -267,6 +267,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly memberPlansUnread = "Your membership is saved, but the card's plans could not be loaded. Please press Continue to try again.";
   override readonly memberNoPlans = 'Your membership is saved, but no card plan is on offer at the moment. Please try again later.';
   override readonly cakeCatalogue = 'Cake catalogue';
+  override readonly checkPaymentAgain = 'Check again';
+  override readonly orderResultUnknown =
+    "We couldn't confirm that your order was placed. Tap Place order again: we look for it before placing another.";
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

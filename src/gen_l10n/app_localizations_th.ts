@@ -268,6 +268,9 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly memberPlansUnread = 'บันทึกข้อมูลสมาชิกแล้ว แต่ไม่สามารถโหลดแพ็กเกจบัตรได้ กรุณากดดำเนินการต่อเพื่อลองอีกครั้ง';
   override readonly memberNoPlans = 'บันทึกข้อมูลสมาชิกแล้ว แต่ขณะนี้ยังไม่มีแพ็กเกจบัตรให้เลือก กรุณาลองใหม่ภายหลัง';
   override readonly cakeCatalogue = 'แคตตาล็อกเค้ก';
+  override readonly checkPaymentAgain = 'ตรวจสอบอีกครั้ง';
+  override readonly orderResultUnknown =
+    'ยังยืนยันไม่ได้ว่าสั่งซื้อสำเร็จหรือไม่ กรุณากดสั่งซื้ออีกครั้ง ระบบจะตรวจหาคำสั่งซื้อเดิมก่อนสั่งใหม่';
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

@@ -19,6 +19,7 @@ import {
   CheckoutSuccess,
   type CheckoutBloc,
   type CheckoutState,
+  type CheckoutTextKey,
 } from '../../blocs/checkout/checkout_bloc';
 import { AppDeliveryType } from '../../blocs/delivery_mode/app_delivery_type';
 import type { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit';
@@ -124,7 +125,8 @@ export interface CheckoutPageDeps {
   /** Empties nothing: refreshes the history, reloads home and opens the order over "/home". */
   openFinishedOrder: (orderId: number) => void;
   showOverlay: (shown: boolean) => void;
-  showOrderFailure: (title: string, message: string) => void;
+  /** The error sheet; a text key of the app's own stands in for a message. */
+  showOrderFailure: (title: string, message: string, textKey: CheckoutTextKey | null) => void;
   showOrderUnknown: () => void;
   clock?: Clock;
 }
@@ -151,6 +153,8 @@ export class CheckoutPageState {
   /** The branch to read once the quote of the current choices has come. */
   private awaitingScheduleQuote = false;
   private browserOpen = false;
+  /** The last check was sent because the customer shut the browser, not by the bank's completion. */
+  checkedByHand = false;
   private readonly subscriptions: Subscription[] = [];
   private readonly listeners = new Set<() => void>();
   private version = 0;
@@ -293,8 +297,10 @@ export class CheckoutPageState {
   }
 
   /** The payment sheet's check-again action for a payment not yet confirmed. */
-  checkPaymentAgain(): void {
-    if (this.orderId !== null) this.deps.checkPaymentStatus.add(new CheckPaymentStatus(this.orderId));
+  checkPaymentAgain(byHand = false): void {
+    if (this.orderId === null) return;
+    this.checkedByHand = byHand;
+    this.deps.checkPaymentStatus.add(new CheckPaymentStatus(this.orderId));
   }
 
   /** The payment was refused for certain: the order is over for this page. */
@@ -404,7 +410,7 @@ export class CheckoutPageState {
     this.redraw();
     if (state instanceof CheckoutInProgress) return this.deps.showOverlay(true);
     this.deps.showOverlay(false);
-    if (state instanceof CheckoutFailure) return this.deps.showOrderFailure(state.title ?? '', state.message ?? '');
+    if (state instanceof CheckoutFailure) return this.deps.showOrderFailure(state.title ?? '', state.message ?? '', state.textKey);
     if (state instanceof CheckoutOutcomeUnknown) return this.deps.showOrderUnknown();
     if (state instanceof CheckoutSuccess) this.checkoutSuccess(state.order);
   }
@@ -430,6 +436,7 @@ export class CheckoutPageState {
     const sink = {
       add: (event: CheckPaymentStatus) => {
         sent = true;
+        this.checkedByHand = false;
         this.deps.checkPaymentStatus.add(event);
       },
     };
@@ -438,10 +445,10 @@ export class CheckoutPageState {
       this.redraw();
       if (!sent) {
         sent = true;
-        this.checkPaymentAgain();
+        this.checkPaymentAgain(true);
       }
     });
-    if (browser === null) return this.checkPaymentAgain();
+    if (browser === null) return this.checkPaymentAgain(true);
     this.browserOpen = true;
     this.redraw();
   }

@@ -1,0 +1,253 @@
+// The checkout page over real HTTP: the app-wide quote and the page's order and payment holders talk
+// to the sandbox, whose received requests and stored orders are what is checked.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { DEMO_CUSTOMER_ID, DEMO_TENANT } from '../../../sandbox/demo/customer';
+import { demoOrders } from '../../../sandbox/demo/demo_orders';
+import { BranchDetailBloc } from '../../blocs/branch_detail/branch_detail_bloc';
+import { CartBloc, CartSuccess, GetCart } from '../../blocs/cart/cart_bloc';
+import { CheckPaymentStatusBloc } from '../../blocs/check_payment_status/check_payment_status_bloc';
+import { CheckoutBloc } from '../../blocs/checkout/checkout_bloc';
+import { AppDeliveryType } from '../../blocs/delivery_mode/app_delivery_type';
+import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit';
+import { PrivilegeUsageCubit } from '../../blocs/privilege_usage/privilege_usage_cubit';
+import { QuotationBloc } from '../../blocs/quotation/quotation_bloc';
+import { UserBloc } from '../../blocs/user/user_bloc';
+import { UserSuccess, type UserState } from '../../blocs/user/user_state';
+import { Env } from '../../common/constants/env';
+import { Cubit, MultiBlocProvider, provide } from '../../core/bloc';
+import { BoxStore, MemoryBoxBackend } from '../../core/boxes';
+import { logger } from '../../core/logger';
+import { Modular, RecordingNavigator } from '../../core/modular';
+import { AppLocalizationsEn, AppLocalizationsScope } from '../../gen_l10n';
+import { registerRecordAdapters } from '../../model/entity/adapters/register_record_adapters';
+import { Address } from '../../model/entity/address';
+import { Creditcard } from '../../model/entity/creditcard';
+import { DeliveryMode } from '../../model/entity/delivery_mode';
+import { OrderProduct } from '../../model/entity/order_product';
+import { PaymentMethod } from '../../model/entity/payment_method';
+import type { UserProfile } from '../../model/entity/user_profile';
+import { inAppBrowserScreen } from '../../platform/in_app_browser/in_app_browser';
+import { BranchProvider } from '../../providers/branch_provider';
+import { CheckoutProvider } from '../../providers/checkout_provider';
+import { NetworkClient } from '../../providers/network/network_client';
+import { OrderProvider } from '../../providers/order_provider';
+import { QuotationProvider } from '../../providers/quotation_provider';
+import { BranchRepositoryImpl } from '../../repositories/branch/branch_repository_impl';
+import { CartRepositoryImpl } from '../../repositories/cart/cart_repository_impl';
+import { CheckoutRepositoryImpl } from '../../repositories/checkout/checkout_repository_impl';
+import { LocalDeliveryModeRepositoryImpl } from '../../repositories/local/local_delivery_mode_repository_impl';
+import { OrderHistoryRepositoryImpl } from '../../repositories/order_history/order_history_repository_impl';
+import { QuotationRepositoryImpl } from '../../repositories/quotation/quotation_repository_impl';
+import { setupSandbox } from '../../test_support/sandbox';
+import { profile, sessionRepositories } from '../../test_support/session_fakes';
+import { appSheets, SheetHost } from '../../widgets/dialog';
+import { CheckoutScreen } from './checkout_screen';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: jest.requireActual('../../../app.config').default } }));
+
+const sandbox = setupSandbox();
+beforeAll(() => {
+  logger.setSinks([]);
+  NetworkClient().client.defaults.adapter = jest.requireActual('axios/dist/node/axios.cjs').getAdapter('http');
+});
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(async () => {
+  await act(async () => appSheets.sheets.forEach((s) => s.dismiss()));
+  inAppBrowserScreen.current()?.browser.close();
+  await act(async () => {
+    await Promise.all(opened.map((bloc) => bloc.close()));
+  });
+  jest.useRealTimers();
+});
+
+const ORDERS = `/tavrik/api/v5/storefront/tenants/${DEMO_TENANT}/orders`;
+const PAID = `/tavrik/api/v4/payments/storefront/brands/${DEMO_TENANT}/orders/:orderId/paid`;
+const SIAM = new Address({ id: 3001, addressLabel: 'Home', address1: 'Siam Square Soi 3', latitude: 13.7466, longitude: 100.5393 });
+const CARD = new Creditcard({ id: 56, maskedCardInfo: '4111 XXXX XXXX 1111' });
+const receiver = profile({
+  id: DEMO_CUSTOMER_ID,
+  first_name: 'Nida',
+  last_name: 'S',
+  phone_number: '0812345678',
+  email: 'n@x.example',
+  is_phone_number_verified: true,
+});
+
+class UserStandIn extends Cubit<UserState> {
+  constructor(user: UserProfile) {
+    super(new UserSuccess(user));
+  }
+}
+
+async function settle(steps = 40): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+let navigator: RecordingNavigator;
+let cart: CartBloc;
+let opened: { close(): Promise<void> }[] = [];
+
+async function openCheckout(user: UserProfile = receiver) {
+  const boxes = new BoxStore(new MemoryBoxBackend());
+  registerRecordAdapters(boxes);
+  const cartRepository = new CartRepositoryImpl(boxes);
+  await cartRepository.addProductToCart(
+    OrderProduct.fromJson({ uuid: 'l-1', id: 1101, product_id: 1101, quantity: 2, price: 65 })!,
+  );
+  cart = new CartBloc(cartRepository);
+  cart.add(new GetCart());
+  const session = sessionRepositories(['id-token']);
+  session.user.storeCurrentUser(user);
+  const branches = new BranchRepositoryImpl(new BranchProvider());
+  const quotation = new QuotationBloc(session.authentication, session.user, new QuotationRepositoryImpl(new QuotationProvider()), branches);
+  const checkoutRepository = new CheckoutRepositoryImpl(new CheckoutProvider());
+  const checkout = new CheckoutBloc(session.authentication, checkoutRepository, session.user, new OrderHistoryRepositoryImpl(new OrderProvider()));
+  const checkPaymentStatus = new CheckPaymentStatusBloc(session.authentication, checkoutRepository, session.user);
+  const mode = new DeliveryModeCubit(new LocalDeliveryModeRepositoryImpl(boxes), new DeliveryMode({ type: AppDeliveryType.delivery, defaultAddress: SIAM }));
+  navigator = new RecordingNavigator(['/home', '/cart', '/checkout']);
+  Modular.setNavigator(navigator);
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+  opened = [cart, quotation, checkout, checkPaymentStatus];
+  await render(
+    <AppLocalizationsScope texts={new AppLocalizationsEn()}>
+      <MultiBlocProvider
+        providers={[
+          provide({ type: CartBloc, value: cart }),
+          provide({ type: QuotationBloc, value: quotation }),
+          provide({ type: BranchDetailBloc, value: new BranchDetailBloc(branches) }),
+          provide({ type: CheckoutBloc, value: checkout }),
+          provide({ type: CheckPaymentStatusBloc, value: checkPaymentStatus }),
+          provide({ type: PrivilegeUsageCubit, value: new PrivilegeUsageCubit() }),
+          provide({ type: UserBloc, value: new UserStandIn(user) as unknown as UserBloc }),
+          provide({ type: DeliveryModeCubit, value: mode }),
+        ]}
+      >
+        <CheckoutScreen />
+        <SheetHost stack={appSheets} />
+      </MultiBlocProvider>
+    </AppLocalizationsScope>,
+  );
+  await settle();
+}
+
+const orderPosts = () => sandbox.server.requests({ method: 'POST', path: ORDERS }).map((r) => r.json as Record<string, unknown>);
+const paidChecks = () => sandbox.server.requests({ method: 'GET', path: PAID });
+const press = () => fireEvent.press(screen.getByTestId('cart-summary-button'));
+const cartLines = () => (cart.state instanceof CartSuccess ? cart.state.cart.products.length : -1);
+async function choosePayment(method: PaymentMethod) {
+  navigator.answer('/payment-method', () => method);
+  await fireEvent.press(screen.getByTestId('checkout-payment'));
+  await settle();
+}
+
+describe('CheckoutScreen', () => {
+  it('shows the rows and places nothing before a payment method is chosen', async () => {
+    await openCheckout();
+    expect(screen.getByText('Nida S')).toBeTruthy();
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.getByText('Siam Square Soi 3')).toBeTruthy();
+    expect(screen.getByText('Now')).toBeTruthy();
+    expect(screen.getByText('Please select payment method')).toBeTruthy();
+    await press();
+    await settle();
+    // no payment type: the order is refused by the holder before anything is sent
+    expect(orderPosts()).toHaveLength(0);
+    expect(screen.getAllByText('Please select payment method')).toHaveLength(2);
+  });
+
+  it('an unverified phone shows the prompt and keeps the button off', async () => {
+    await openCheckout(profile({ ...receiver.toJson(), is_phone_number_verified: false }));
+    expect(screen.getByText('Enter your name and confirm phone number.')).toBeTruthy();
+    await choosePayment(new PaymentMethod({ type: 'cod' }));
+    expect(screen.getByTestId('cart-summary-button')).toBeDisabled();
+  });
+
+  it('cash: one order, then the cart is cleared and the order opens over home', async () => {
+    await openCheckout();
+    await choosePayment(new PaymentMethod({ type: 'cod' }));
+    expect(screen.getByText('Cash')).toBeTruthy();
+    await press();
+    await press();
+    await settle();
+    expect(orderPosts()).toHaveLength(1);
+    expect(orderPosts()[0]).toMatchObject({ payment_type: 'cod', address: { id: 3001 }, branch_id: 1 });
+    expect(navigator.stack).toEqual(['/home', '/order-detail']);
+    expect(navigator.calls.at(-1)).toEqual({ op: 'push', name: '/order-detail', args: expect.any(Number) });
+    expect(cartLines()).toBe(0);
+  });
+
+  it('an order refused with an HTML 500 shows the error sheet and keeps cart and choices; the next press places one', async () => {
+    await openCheckout();
+    await choosePayment(new PaymentMethod({ type: 'cod' }));
+    sandbox.server.setFault('POST', ORDERS, 'server-error-page');
+    await press();
+    await settle();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(cartLines()).toBe(1);
+    sandbox.server.setFault('POST', ORDERS, null);
+    await press();
+    await settle();
+    const ids = new Set(demoOrders.all().map((o) => o.id));
+    expect(navigator.stack.at(-1)).toBe('/order-detail');
+    expect(ids.size).toBeGreaterThan(0);
+  });
+
+  it('stored card: the browser shut by hand sends one check and the page stays; a second press reopens the same order; the completion finishes it', async () => {
+    await openCheckout();
+    await choosePayment(new PaymentMethod({ type: 'credit', creditcard: CARD }));
+    expect(screen.getByText('4111 XXXX XXXX 1111')).toBeTruthy();
+    await press();
+    await settle();
+    expect(orderPosts()).toHaveLength(1);
+    const opened = inAppBrowserScreen.current();
+    expect(opened).not.toBeNull();
+    await act(async () => opened!.browser.close());
+    await settle();
+    expect(paidChecks()).toHaveLength(1);
+    expect(navigator.stack).not.toContain('/order-detail');
+    expect(cartLines()).toBe(1);
+
+    await press();
+    await settle();
+    expect(orderPosts()).toHaveLength(1);
+    expect(inAppBrowserScreen.current()?.url).toBe(opened!.url);
+
+    const stored = demoOrders.all().at(-1)!;
+    demoOrders.confirmPayment(stored.id);
+    await act(async () => inAppBrowserScreen.current()!.browser.onLoadStart(`${Env.TDS_CALLBACK_URL}?order_id=${stored.id}`));
+    await settle();
+    expect(paidChecks()).toHaveLength(2);
+    expect(inAppBrowserScreen.current()).toBeNull();
+    expect(navigator.calls.at(-1)).toEqual({ op: 'push', name: '/order-detail', args: stored.id });
+    expect(cartLines()).toBe(0);
+  });
+
+  it('a payment check failing with HTML 500 keeps cart and order, and check again finds it paid', async () => {
+    await openCheckout();
+    await choosePayment(new PaymentMethod({ type: 'credit', creditcard: CARD }));
+    await press();
+    await settle();
+    const stored = demoOrders.all().at(-1)!;
+    sandbox.server.setFault('GET', PAID, 'server-error-page');
+    await act(async () => inAppBrowserScreen.current()!.browser.onLoadStart(`${Env.TDS_CALLBACK_URL}?order_id=${stored.id}`));
+    await settle();
+    expect(screen.getByTestId('payment-unconfirmed')).toBeTruthy();
+    expect(cartLines()).toBe(1);
+    sandbox.server.setFault('GET', PAID, null);
+    demoOrders.confirmPayment(stored.id);
+    await fireEvent.press(screen.getByTestId('payment-check-again'));
+    await settle();
+    expect(paidChecks()).toHaveLength(2);
+    expect(navigator.calls.at(-1)).toEqual({ op: 'push', name: '/order-detail', args: stored.id });
+    expect(orderPosts()).toHaveLength(1);
+  });
+});
+
