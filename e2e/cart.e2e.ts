@@ -170,11 +170,11 @@ describe('the cart page in the web build', () => {
 
     const beforeContinue = (await quotes()).length;
     await byTestId(page, 'cart-summary-button').click();
-    await byTestId(page, 'not-built').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'checkout-screen').waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe('/checkout');
     await page.waitForTimeout(600);
-    // the cart under the checkout asks for nothing
-    expect((await quotes()).length).toBe(beforeContinue);
+    // the checkout prices its own choices once; the cart under it asks for nothing
+    expect((await quotes()).length - beforeContinue).toBe(1);
     await screenshot(page, `cart-${lang}-10-checkout`);
     expect(errors).toEqual([]);
     expect(outside).toEqual([]);
