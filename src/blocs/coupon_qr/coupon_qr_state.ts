@@ -1,51 +1,23 @@
-import { Equatable } from '../../core/json';
 import type { CouponQR } from '../../model/entity/coupon_qr';
+import { LoadStatus, StatusState, type StatusFailure } from '../status_state';
 
-export enum CouponQRStatus {
-  initial = 'initial',
-  inprogress = 'inprogress',
-  success = 'success',
-  failure = 'failure',
-}
+export { LoadStatus as CouponQRStatus };
 
-/** Each named constructor fills only its own fields; the others stay null. */
-export class CouponQRState extends Equatable {
-  private constructor(
-    readonly status: CouponQRStatus,
-    readonly data: CouponQR | null = null,
-    readonly title: string | null = null,
-    readonly message: string | null = null,
-    readonly isFromServer: boolean | null = null,
-  ) {
-    super();
-  }
-
+export class CouponQRState extends StatusState<CouponQR> {
   static initial(): CouponQRState {
-    return new CouponQRState(CouponQRStatus.initial);
+    return new CouponQRState(LoadStatus.initial);
   }
 
   static inprogress(): CouponQRState {
-    return new CouponQRState(CouponQRStatus.inprogress);
+    return new CouponQRState(LoadStatus.inprogress);
   }
 
   /** The code may be null: the dialogs then show an empty code that has already expired. */
   static success(data: CouponQR | null): CouponQRState {
-    return new CouponQRState(CouponQRStatus.success, data);
+    return new CouponQRState(LoadStatus.success, data);
   }
 
-  static failure(
-    failure: { title?: string | null; message?: string | null; isFromServer?: boolean | null } = {},
-  ): CouponQRState {
-    return new CouponQRState(
-      CouponQRStatus.failure,
-      null,
-      failure.title ?? null,
-      failure.message ?? null,
-      failure.isFromServer ?? null,
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [this.status, this.data, this.title, this.message, this.isFromServer];
+  static failure(failure: StatusFailure = {}): CouponQRState {
+    return new CouponQRState(LoadStatus.failure, null, failure.title ?? null, failure.message ?? null, failure.isFromServer ?? null);
   }
 }
