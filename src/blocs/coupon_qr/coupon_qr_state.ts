@@ -18,6 +18,12 @@ export class CouponQRState extends StatusState<CouponQR> {
   }
 
   static failure(failure: StatusFailure = {}): CouponQRState {
-    return new CouponQRState(LoadStatus.failure, null, failure.title ?? null, failure.message ?? null, failure.isFromServer ?? null);
+    return new CouponQRState(
+      LoadStatus.failure,
+      null,
+      failure.title ?? null,
+      failure.message ?? null,
+      failure.isFromServer ?? null,
+    );
   }
 }

@@ -18,6 +18,12 @@ export class MemberQRState extends StatusState<MemberQR> {
   }
 
   static failure(failure: StatusFailure = {}): MemberQRState {
-    return new MemberQRState(LoadStatus.failure, null, failure.title ?? null, failure.message ?? null, failure.isFromServer ?? null);
+    return new MemberQRState(
+      LoadStatus.failure,
+      null,
+      failure.title ?? null,
+      failure.message ?? null,
+      failure.isFromServer ?? null,
+    );
   }
 }

@@ -18,6 +18,12 @@ export class PromotionCouponState extends StatusState<MemberPromotionCoupon> {
   }
 
   static failure(failure: StatusFailure = {}): PromotionCouponState {
-    return new PromotionCouponState(LoadStatus.failure, null, failure.title ?? null, failure.message ?? null, failure.isFromServer ?? null);
+    return new PromotionCouponState(
+      LoadStatus.failure,
+      null,
+      failure.title ?? null,
+      failure.message ?? null,
+      failure.isFromServer ?? null,
+    );
   }
 }
