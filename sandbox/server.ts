@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import loyaltyControls, { type SandboxControls } from './controls/loyalty';
+import memberPurchaseControls from './controls/member_purchase';
 import qrLifetimeControls from './controls/qr_lifetimes';
 import { isSlowAnswer, type SlowAnswer, waitSlowly } from './slow_answer';
 import {
@@ -145,7 +146,7 @@ const DOCUMENTS_DIR = join(__dirname, 'documents');
 const DEMO_IMAGE_ORIGIN = 'http://127.0.0.1:8787/demo-images/';
 const CONTROL = '/__sandbox';
 /** Controls of the backend areas, beside the ones every area shares. */
-const AREA_CONTROLS: SandboxControls = { ...loyaltyControls, ...qrLifetimeControls };
+const AREA_CONTROLS: SandboxControls = { ...loyaltyControls, ...qrLifetimeControls, ...memberPurchaseControls };
 
 /** Every route of the route files, file by file in name order. */
 export function loadRouteFiles(dir: string = ROUTES_DIR): Route[] {

@@ -52,7 +52,7 @@ type Built = { readonly request: CheckoutRequest } | { readonly failure: Checkou
  * A definite "no" from the backend: a client error with a body, or a connection that was refused
  * before anything was sent. Anything else may have placed the order.
  */
-function isRefusal(error: unknown): boolean {
+export function isRefusal(error: unknown): boolean {
   if (!ErrorHelper.isHttpFailure(error)) return false;
   const response = error.response;
   if (!response) return error.code === 'ECONNREFUSED';
