@@ -264,4 +264,6 @@ export abstract class AppLocalizations {
   abstract readonly cakeCatalogue: string;
   abstract readonly checkPaymentAgain: string;
   abstract readonly orderResultUnknown: string;
+  abstract readonly branchHoursLoading: string;
+  abstract readonly branchHoursUnavailable: string;
 }

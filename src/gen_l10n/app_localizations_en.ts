@@ -270,6 +270,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly checkPaymentAgain = 'Check again';
   override readonly orderResultUnknown =
     "We couldn't confirm that your order was placed. Tap Place order again: we look for it before placing another.";
+  override readonly branchHoursLoading = "Loading the branch's opening hours…";
+  override readonly branchHoursUnavailable = "The branch's opening hours could not be loaded. Tap to try again.";
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

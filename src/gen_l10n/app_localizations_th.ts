@@ -271,6 +271,8 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly checkPaymentAgain = 'ตรวจสอบอีกครั้ง';
   override readonly orderResultUnknown =
     'ยังยืนยันไม่ได้ว่าสั่งซื้อสำเร็จหรือไม่ กรุณากดสั่งซื้ออีกครั้ง ระบบจะตรวจหาคำสั่งซื้อเดิมก่อนสั่งใหม่';
+  override readonly branchHoursLoading = 'กำลังโหลดเวลาเปิดทำการของสาขา…';
+  override readonly branchHoursUnavailable = 'โหลดเวลาเปิดทำการของสาขาไม่สำเร็จ แตะเพื่อลองอีกครั้ง';
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

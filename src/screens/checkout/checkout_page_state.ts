@@ -2,7 +2,12 @@
 // real holders and checked without drawing the page.
 import type { Subscription } from 'rxjs';
 import { GetBranchDetail, type BranchDetailBloc } from '../../blocs/branch_detail/branch_detail_bloc';
-import { BranchDetailInProgress, BranchDetailSuccess, type BranchDetailState } from '../../blocs/branch_detail/branch_detail_state';
+import {
+  BranchDetailFailure,
+  BranchDetailInProgress,
+  BranchDetailSuccess,
+  type BranchDetailState,
+} from '../../blocs/branch_detail/branch_detail_state';
 import { ClearCart, type CartBloc } from '../../blocs/cart/cart_bloc';
 import { CartSuccess } from '../../blocs/cart/cart_state';
 import type { CheckPaymentStatusBloc } from '../../blocs/check_payment_status/check_payment_status_bloc';
@@ -138,6 +143,15 @@ interface Position {
 }
 
 const bodyOf = (request: QuotationRequest): string => JSON.stringify(request.toJson());
+const placeKey = (latitude: number | null | undefined, longitude: number | null | undefined): string =>
+  `${latitude ?? ''},${longitude ?? ''}`;
+
+/**
+ * Whether the time row can open its chooser: "ready" with a branch for the current choices,
+ * "waiting" while that branch is being found, "failed" when its read failed (a tap reads again),
+ * "noBranch" for a pick-up without a branch.
+ */
+export type TimeChooserState = 'ready' | 'waiting' | 'failed' | 'noBranch';
 
 export class CheckoutPageState {
   address: Address | null = null;
@@ -153,6 +167,10 @@ export class CheckoutPageState {
   /** The branch to read once the quote of the current choices has come. */
   private awaitingScheduleQuote = false;
   private browserOpen = false;
+  /** The delivery place the page branch was read for, and the one of the read under way. */
+  private branchPlace: string | null = null;
+  private readingFor: string | null = null;
+  private branchReadFailed = false;
   /** The last check was sent because the customer shut the browser, not by the bank's completion. */
   checkedByHand = false;
   private readonly subscriptions: Subscription[] = [];
@@ -234,8 +252,24 @@ export class CheckoutPageState {
   /** The arguments of the time chooser, worked out at the tap. */
   advanceOrderArgs(): { branch: Branch; minPreorderDay: number; deliveryTime: DeliveryTime; isOpenNow: boolean } | null {
     const lines = this.lines();
-    if (lines === null || this.branch === null) return null;
-    return { branch: this.branch, minPreorderDay: preOrderDaysOf(lines), deliveryTime: this.deliveryTime, isOpenNow: this.openNow };
+    const branch = this.branchForChoices();
+    if (lines === null || branch === null) return null;
+    return { branch, minPreorderDay: preOrderDaysOf(lines), deliveryTime: this.deliveryTime, isOpenNow: this.openNow };
+  }
+
+  get timeChooser(): TimeChooserState {
+    if (this.branchForChoices() !== null) return 'ready';
+    if (!this.isDelivery) return 'noBranch';
+    if (this.branchReadFailed && !(this.deps.branchDetail.state instanceof BranchDetailInProgress)) return 'failed';
+    return 'waiting';
+  }
+
+  /** Reads the branch of the current quote again after a failed read. */
+  retryBranchRead(): void {
+    if (this.timeChooser !== 'failed') return;
+    this.branchReadFailed = false;
+    this.awaitingScheduleQuote = true;
+    this.onQuotation();
   }
 
   get receiver(): UserProfile | null {
@@ -318,6 +352,13 @@ export class CheckoutPageState {
     if (id !== null) this.deps.openFinishedOrder(id);
   }
 
+  /** Pick-up: the page branch. Delivery: the branch read for the current address, none before. */
+  private branchForChoices(): Branch | null {
+    if (!this.isDelivery) return this.branch;
+    if (this.branch === null || this.address === null) return null;
+    return this.branchPlace === placeKey(this.address.latitude, this.address.longitude) ? this.branch : null;
+  }
+
   private lines(): OrderProduct[] | null {
     const state = this.deps.cart.state;
     return state instanceof CartSuccess ? [...state.cart.products] : null;
@@ -376,6 +417,7 @@ export class CheckoutPageState {
     if (lines === null) return;
     this.preOrderDays = preOrderDaysOf(lines);
     this.awaitingScheduleQuote = true;
+    this.branchReadFailed = false;
     this.onQuotation();
   }
 
@@ -392,6 +434,7 @@ export class CheckoutPageState {
       const current = this.currentQuoteRequest();
       if (current?.branchId != null) {
         this.awaitingScheduleQuote = false;
+        this.readingFor = placeKey(current.latitude, current.longitude);
         this.deps.branchDetail.add(new GetBranchDetail(current.branchId));
       }
     }
@@ -400,8 +443,14 @@ export class CheckoutPageState {
 
   private onBranchDetail(state: BranchDetailState): void {
     this.deps.showOverlay(state instanceof BranchDetailInProgress);
+    if (state instanceof BranchDetailFailure) {
+      this.branchReadFailed = true;
+      this.redraw();
+    }
     if (state instanceof BranchDetailSuccess) {
       this.branch = state.branch;
+      this.branchPlace = this.readingFor;
+      this.branchReadFailed = false;
       this.checkBranchDeliverSchedule(state.branch);
     }
   }

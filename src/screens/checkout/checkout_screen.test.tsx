@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DEMO_CUSTOMER_ID, DEMO_TENANT } from '../../../sandbox/demo/customer';
 import { demoOrders } from '../../../sandbox/demo/demo_orders';
+import { loadDemoDocuments } from '../../../sandbox/server';
 import { BranchDetailBloc } from '../../blocs/branch_detail/branch_detail_bloc';
 import { CartBloc, CartSuccess, GetCart } from '../../blocs/cart/cart_bloc';
 import { CheckPaymentStatusBloc } from '../../blocs/check_payment_status/check_payment_status_bloc';
@@ -22,11 +23,15 @@ import { Modular, RecordingNavigator } from '../../core/modular';
 import { AppLocalizationsEn, AppLocalizationsScope } from '../../gen_l10n';
 import { registerRecordAdapters } from '../../model/entity/adapters/register_record_adapters';
 import { Address } from '../../model/entity/address';
+import { Branch } from '../../model/entity/branch';
 import { Creditcard } from '../../model/entity/creditcard';
 import { DeliveryMode } from '../../model/entity/delivery_mode';
 import { OrderProduct } from '../../model/entity/order_product';
 import { PaymentMethod } from '../../model/entity/payment_method';
 import type { UserProfile } from '../../model/entity/user_profile';
+import { setDefaultDocumentStore } from '../../platform/documents/default_document_store';
+import type { DocumentStore } from '../../platform/documents/document_store';
+import { MemoryDocumentStore } from '../../platform/documents/memory_document_store';
 import { inAppBrowserScreen } from '../../platform/in_app_browser/in_app_browser';
 import { BranchProvider } from '../../providers/branch_provider';
 import { CheckoutProvider } from '../../providers/checkout_provider';
@@ -93,7 +98,7 @@ let navigator: RecordingNavigator;
 let cart: CartBloc;
 let opened: { close(): Promise<void> }[] = [];
 
-async function openCheckout(user: UserProfile = receiver) {
+async function openCheckout(user: UserProfile = receiver, mode = new DeliveryMode({ type: AppDeliveryType.delivery, defaultAddress: SIAM })) {
   const boxes = new BoxStore(new MemoryBoxBackend());
   registerRecordAdapters(boxes);
   const cartRepository = new CartRepositoryImpl(boxes);
@@ -109,7 +114,7 @@ async function openCheckout(user: UserProfile = receiver) {
   const checkoutRepository = new CheckoutRepositoryImpl(new CheckoutProvider());
   const checkout = new CheckoutBloc(session.authentication, checkoutRepository, session.user, new OrderHistoryRepositoryImpl(new OrderProvider()));
   const checkPaymentStatus = new CheckPaymentStatusBloc(session.authentication, checkoutRepository, session.user);
-  const mode = new DeliveryModeCubit(new LocalDeliveryModeRepositoryImpl(boxes), new DeliveryMode({ type: AppDeliveryType.delivery, defaultAddress: SIAM }));
+  const deliveryMode = new DeliveryModeCubit(new LocalDeliveryModeRepositoryImpl(boxes), mode);
   navigator = new RecordingNavigator(['/home', '/cart', '/checkout']);
   Modular.setNavigator(navigator);
   await act(async () => {
@@ -127,7 +132,7 @@ async function openCheckout(user: UserProfile = receiver) {
           provide({ type: CheckPaymentStatusBloc, value: checkPaymentStatus }),
           provide({ type: PrivilegeUsageCubit, value: new PrivilegeUsageCubit() }),
           provide({ type: UserBloc, value: new UserStandIn(user) as unknown as UserBloc }),
-          provide({ type: DeliveryModeCubit, value: mode }),
+          provide({ type: DeliveryModeCubit, value: deliveryMode }),
         ]}
       >
         <CheckoutScreen />
@@ -251,3 +256,84 @@ describe('CheckoutScreen', () => {
   });
 });
 
+
+/** A document store whose reads wait until `release`; `fail` makes the waiting and later reads fail. */
+function heldStore(inner: DocumentStore) {
+  let open!: () => void;
+  let failing = false;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const store: DocumentStore = {
+    getDocument: async (segments) => {
+      await gate;
+      if (failing) throw new Error('offline');
+      return inner.getDocument(segments);
+    },
+    mergeField: (segments, field, value) => inner.mergeField(segments, field, value),
+  };
+  return { store, release: () => open(), fail: () => ((failing = true), open()) };
+}
+
+describe('CheckoutScreen time row', () => {
+  const seeded = new MemoryDocumentStore(loadDemoDocuments());
+  // a Wednesday morning: every demo branch is open
+  beforeEach(() => jest.setSystemTime(new Date(2026, 11, 23, 10, 0)));
+
+  const ARI = new Address({ id: 3002, addressLabel: 'Office', address1: 'Ari Soi 1', latitude: 13.7797, longitude: 100.5446 });
+  const chooserBranches = () =>
+    navigator.calls.filter((c) => c.name === '/advance-order').map((c) => (c.args as { branch: Branch }).branch.id);
+  const tapTime = async () => {
+    await fireEvent.press(screen.getByTestId('checkout-time'));
+    await settle(2);
+  };
+
+  it('delivery: waits for the branch read with a reason, then opens the chooser with that branch', async () => {
+    const held = heldStore(seeded);
+    setDefaultDocumentStore(held.store);
+    await openCheckout();
+    expect(screen.getByText("Loading the branch's opening hours…")).toBeTruthy();
+    await tapTime();
+    expect(chooserBranches()).toEqual([]);
+    held.release();
+    await settle();
+    expect(screen.queryByText("Loading the branch's opening hours…")).toBeNull();
+    await tapTime();
+    expect(chooserBranches()).toEqual([1]);
+  });
+
+  it('delivery: a failed branch read says so, and a tap reads it again and then opens the chooser', async () => {
+    const held = heldStore(seeded);
+    setDefaultDocumentStore(held.store);
+    held.fail();
+    await openCheckout();
+    expect(screen.getByText("The branch's opening hours could not be loaded. Tap to try again.")).toBeTruthy();
+    // the order may still go "now"
+    expect(screen.getByText('Now')).toBeTruthy();
+    setDefaultDocumentStore(seeded);
+    await tapTime();
+    await settle();
+    expect(chooserBranches()).toEqual([]);
+    await tapTime();
+    expect(chooserBranches()).toEqual([1]);
+  });
+
+  it("right after a new address the old address's branch is not offered; the new one's is, once read", async () => {
+    setDefaultDocumentStore(seeded);
+    await openCheckout();
+    navigator.answer('/address', () => ARI);
+    await fireEvent.press(screen.getByTestId('checkout-address'));
+    await settle(1);
+    await tapTime();
+    expect(chooserBranches()).toEqual([]);
+    await settle();
+    await tapTime();
+    expect(chooserBranches()).toEqual([3]);
+  });
+
+  it('pick-up: the chooser opens with the chosen branch even when its read fails', async () => {
+    setDefaultDocumentStore(new MemoryDocumentStore());
+    const branch = Branch.fromJson((await seeded.getDocument(['branches', '2'])).data)!;
+    await openCheckout(receiver, new DeliveryMode({ type: AppDeliveryType.pickup, branch }));
+    await tapTime();
+    expect(chooserBranches()).toEqual([2]);
+  });
+});

@@ -184,6 +184,14 @@ export function CheckoutScreen(_props: { args?: unknown }): React.ReactElement {
     if (args === null) return;
     void Modular.to.push('/advance-order', args).then((chosen) => page.chooseTime(chosen));
   };
+  // without the branch of the current choices the chooser has no hours to offer: say why instead
+  const chooser = page.timeChooser;
+  const timeRow =
+    chooser === 'ready'
+      ? { onTap: openTime }
+      : chooser === 'failed'
+        ? { onTap: () => page.retryBranchRead(), detail: t.branchHoursUnavailable }
+        : { detail: chooser === 'waiting' ? t.branchHoursLoading : t.pleaseSelectBranch };
 
   return (
     <View style={styles.page} testID="checkout-screen">
@@ -235,7 +243,7 @@ export function CheckoutScreen(_props: { args?: unknown }): React.ReactElement {
             title={delivery ? t.receiverDateAndTimeAdvanceOrderPleaseChooseTime : t.receiverDateAndTimeAdvanceOrderPleaseChooseTimePickup}
             titleStyle={warn}
             icon="assets/icons/cart_schedule.svg"
-            onTap={openTime}
+            {...timeRow}
             testID="checkout-time"
           />
         ) : (
@@ -246,7 +254,7 @@ export function CheckoutScreen(_props: { args?: unknown }): React.ReactElement {
                 : format(time.dateTime, 'EEEE, dd MMMM yyyy, HH:mm', { locale: FormattingLocale.dateLocale })
             }
             icon={time.type === 'now' ? 'assets/icons/cart_schedule_now.svg' : 'assets/icons/cart_schedule.svg'}
-            onTap={openTime}
+            {...timeRow}
             testID="checkout-time"
           />
         )}
