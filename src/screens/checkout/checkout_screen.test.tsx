@@ -337,3 +337,47 @@ describe('CheckoutScreen time row', () => {
     expect(chooserBranches()).toEqual([2]);
   });
 });
+
+describe('CheckoutScreen order faults over HTTP', () => {
+  const storedOrders = async () =>
+    ((await NetworkClient().client.get('/__stored-orders')).data as { orders: { id: number; payment_type: string }[] }).orders;
+  // the search for a lost order goes by creation time: each case an hour after every order before it
+  let clock = Date.now() + 24 * 3_600_000;
+  beforeEach(() => jest.setSystemTime((clock += 3_600_000)));
+  const unknownText = "We couldn't confirm that your order was placed. Tap Place order again: we look for it before placing another.";
+
+  // steps of 100 ms: the hang waits out the client's 20 s limit, the slow answer its 3 s
+  it.each([
+    ['malformed JSON', 'malformed-json', 40, false, 'sheet'],
+    ['a dropped connection', 'dropped-connection', 40, false, 'sheet'],
+    ['no answer at all', 'hang', 220, false, 'sheet'],
+    ['an answer lost after the order was stored', 'answer-lost', 40, true, 'sheet'],
+    ['a slow answer, tapped twice', 'slow-answer', 40, true, 'finished'],
+  ] as const)('%s: the customer tries again and one order is stored', async (_name, fault, steps, storedAtOnce, after) => {
+    await openCheckout();
+    await choosePayment(new PaymentMethod({ type: 'cod' }));
+    const before = (await storedOrders()).length;
+    sandbox.server.setFault('POST', ORDERS, fault);
+    await press();
+    await press();
+    await settle(steps);
+    expect(orderPosts()).toHaveLength(1);
+    expect((await storedOrders()).length - before).toBe(storedAtOnce ? 1 : 0);
+    if (after === 'sheet') {
+      expect(screen.getByText(unknownText)).toBeTruthy();
+      expect(navigator.stack).not.toContain('/order-detail');
+      expect(cartLines()).toBe(1);
+      sandbox.server.setFault('POST', ORDERS, null);
+      await act(async () => appSheets.sheets.forEach((s) => s.dismiss()));
+      await press();
+      await settle();
+    }
+    const stored = (await storedOrders()).slice(before);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]!.payment_type).toBe('cod');
+    // an order the lost answer stored is found, not placed again
+    expect(orderPosts()).toHaveLength(storedAtOnce ? 1 : 2);
+    expect(navigator.calls.at(-1)).toEqual({ op: 'push', name: '/order-detail', args: stored[0]!.id });
+    expect(cartLines()).toBe(0);
+  });
+});
