@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStarted } from '../blocs/auth/auth_event';
 import { AuthBloc } from '../blocs/auth/auth_bloc';
 import { CartBloc, GetCart } from '../blocs/cart/cart_bloc';
@@ -222,8 +223,9 @@ export function MyApp(): React.ReactElement {
       live = false;
     };
   }, []);
+  // the sheets sit beside the navigator, outside its inset provider: one provider over both
   return (
-    <>
+    <SafeAreaProvider>
       {/* edge-to-edge: the red of the pages shows behind the status bar, whose text is light */}
       <StatusBar style="light" />
       {loaded ? (
@@ -231,6 +233,6 @@ export function MyApp(): React.ReactElement {
           <ShellBody loaded={loaded} />
         </MultiBlocProvider>
       ) : null}
-    </>
+    </SafeAreaProvider>
   );
 }
