@@ -139,6 +139,8 @@ interface Setup {
   user?: UserProfile;
   clock?: () => Date;
   noBranchDocuments?: boolean;
+  /** The page's branch reads wait for this. */
+  slowBranchDocuments?: Promise<void>;
 }
 
 let seeded: MemoryDocumentStore;
@@ -156,7 +158,7 @@ async function settle(steps = 40): Promise<void> {
   }
 }
 
-async function openPage({ lines = [line()], type = AppDeliveryType.delivery, address = SIAM, user = receiver, clock = () => at(10), noBranchDocuments }: Setup = {}) {
+async function openPage({ lines = [line()], type = AppDeliveryType.delivery, address = SIAM, user = receiver, clock = () => at(10), noBranchDocuments, slowBranchDocuments }: Setup = {}) {
   setDefaultDocumentStore(noBranchDocuments ? new MemoryDocumentStore({}) : seeded);
   const boxes = new BoxStore(new MemoryBoxBackend());
   registerRecordAdapters(boxes);
@@ -172,9 +174,18 @@ async function openPage({ lines = [line()], type = AppDeliveryType.delivery, add
   const checkout = new CheckoutBloc(session.authentication, checkoutRepository, session.user, new OrderHistoryRepositoryImpl(new OrderProvider()));
   const checkPaymentStatus = new CheckPaymentStatusBloc(session.authentication, checkoutRepository, session.user);
   const pickupBranch = (await branches.getBranchDetail('1'))!;
+  if (slowBranchDocuments) {
+    setDefaultDocumentStore({
+      getDocument: async (segments) => {
+        await slowBranchDocuments;
+        return seeded.getDocument(segments);
+      },
+      mergeField: (segments, field, value) => seeded.mergeField(segments, field, value),
+    });
+  }
   const deliveryMode = new DeliveryModeCubit(
     new LocalDeliveryModeRepositoryImpl(boxes),
-    new DeliveryMode({ type, defaultAddress: address, ...(type === AppDeliveryType.pickup ? { defaultBranch: pickupBranch } : {}) }),
+    new DeliveryMode({ type, defaultAddress: address, ...(type === AppDeliveryType.pickup ? { branch: pickupBranch } : {}) }),
   );
   await settle(3);
   const finished: number[] = [];
@@ -243,6 +254,22 @@ describe('the page over the sandbox', () => {
     page.chooseBranch(closed);
     expect(page.deliveryTime.type).toBe('later');
     expect(page.deliveryTime.dateTime).toBeNull();
+  });
+
+  it('a pick-up branch chosen while the opening read is under way stays the branch ordered from', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const { page, pickupBranch } = await openPage({ type: AppDeliveryType.pickup, slowBranchDocuments: gate });
+    const other = Branch.fromJson({ ...pickupBranch.toJson(), id: 2, location: { lat: 13.7319, lng: 100.5703 } })!;
+    page.chooseBranch(other);
+    open();
+    await settle();
+    expect(page.branch?.id).toBe(2);
+    page.choosePayment(new PaymentMethod({ type: 'cod' }));
+    await settle();
+    page.placeOrder();
+    await settle();
+    expect(ordersSent().map((body) => body.branch_id)).toEqual([2]);
   });
 
   it.each([

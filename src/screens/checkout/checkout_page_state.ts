@@ -448,6 +448,8 @@ export class CheckoutPageState {
       this.redraw();
     }
     if (state instanceof BranchDetailSuccess) {
+      // a pick-up branch chosen while the read was under way is the one ordered from
+      if (!this.isDelivery && this.branch !== null && state.branch.id !== this.branch.id) return;
       this.branch = state.branch;
       this.branchPlace = this.readingFor;
       this.branchReadFailed = false;
