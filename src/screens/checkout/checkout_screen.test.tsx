@@ -380,4 +380,23 @@ describe('CheckoutScreen order faults over HTTP', () => {
     expect(navigator.calls.at(-1)).toEqual({ op: 'push', name: '/order-detail', args: stored[0]!.id });
     expect(cartLines()).toBe(0);
   });
+
+  it("a stored-card order whose answer was lost: the next press opens that order's 3-D Secure page", async () => {
+    await openCheckout();
+    await choosePayment(new PaymentMethod({ type: 'credit', creditcard: CARD }));
+    const before = (await storedOrders()).length;
+    sandbox.server.setFault('POST', ORDERS, 'answer-lost');
+    await press();
+    await settle();
+    expect(inAppBrowserScreen.current()).toBeNull();
+    sandbox.server.setFault('POST', ORDERS, null);
+    await act(async () => appSheets.sheets.forEach((s) => s.dismiss()));
+    await press();
+    await settle();
+    const stored = (await storedOrders()).slice(before);
+    expect(stored).toHaveLength(1);
+    expect(orderPosts()).toHaveLength(1);
+    expect(inAppBrowserScreen.current()?.url).toContain(`/orders/${stored[0]!.id}`);
+    expect(cartLines()).toBe(1);
+  });
 });
