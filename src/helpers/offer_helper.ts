@@ -6,7 +6,7 @@ import { DateTextFormatError, parseDateTimeToFormat } from './date_helper';
 const OFFER_DATE = 'dd/MM/yyyy';
 
 /** The one picture a view of an offer shows: its first image, or the empty address when it has none. */
-export function offerImageUrl(images: readonly Image[] | null | undefined): string {
+export function offerImageUrl(images: readonly (Image | null)[] | null | undefined): string {
   return images?.[0]?.url ?? '';
 }
 

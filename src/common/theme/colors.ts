@@ -68,4 +68,5 @@ export const appColors = {
   scanBadge: 'rgba(255,255,255,0.8)',
   badgeShade: 'rgba(0,0,0,0.6)',
   pageGrey: '#F6F6F6',
+  claimRed: '#E84C50',
 } as const;
