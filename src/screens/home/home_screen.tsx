@@ -30,7 +30,7 @@ export const HOME_TABS: readonly Tab[] = [
   },
   {
     key: 'member',
-    module: () => import('./member_tab').then((m) => m.MemberTab),
+    module: () => import('../member/member_module').then((m) => m.MemberModule),
     icon: 'assets/icons/member.svg',
     label: (t) => t.member,
   },

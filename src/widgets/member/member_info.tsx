@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     marginHorizontal: 16,
     paddingHorizontal: 16,
-    paddingTop: 72,
+    paddingTop: 40,
     shadowColor: appColors.black,
     shadowOpacity: 0.1,
     shadowRadius: 8,
