@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   stripContent: { paddingHorizontal: 16, gap: 12, alignItems: 'center' },
   card: {
     width: 254,
-    height: 124,
+    height: 112,
     flexDirection: 'row',
     backgroundColor: appColors.white,
     borderRadius: 10,
@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
   name: { ...theme.textTheme.subtitle2, color: appColors.black, alignSelf: 'stretch' },
   pill: { backgroundColor: appColors.claimRed, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 3 },
   pillText: { ...theme.textTheme.caption, color: appColors.white, fontWeight: '700' },
-  until: { ...theme.textTheme.caption, color: appColors.grey600, alignSelf: 'stretch' },
+  until: { ...theme.textTheme.caption, fontSize: 11, letterSpacing: 0, color: appColors.grey600, alignSelf: 'stretch' },
 });

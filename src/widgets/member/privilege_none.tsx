@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { appColors, getTheme } from '../../common/theme';
 import { SectionHeader } from '../common/section_header';
 import { CouponGrayIcon } from './offer_icons';
@@ -22,13 +22,15 @@ export function PrivilegeNone() {
 
 /** The teaser picture shown to a customer without the card. */
 export function PrivilegeMember() {
+  const width = useWindowDimensions().width - 2 * TEASER_MARGIN;
   return (
     <View style={styles.teaserBox} testID="privilege-member">
-      <Image source={teaser} style={styles.teaser} resizeMode="contain" />
+      <Image source={teaser} style={{ width, height: (width * 300) / 720 }} resizeMode="contain" />
     </View>
   );
 }
 
+const TEASER_MARGIN = 8;
 const theme = getTheme();
 const styles = StyleSheet.create({
   box: {
@@ -41,6 +43,5 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   text: { ...theme.textTheme.bodyText2, color: appColors.grey600 },
-  teaserBox: { paddingHorizontal: 8, paddingVertical: 8 },
-  teaser: { width: '100%', height: undefined, aspectRatio: 720 / 300 },
+  teaserBox: { paddingHorizontal: TEASER_MARGIN, paddingVertical: 8 },
 });
