@@ -4,7 +4,7 @@ import React from 'react';
 import { demoLoyalty, type DemoMemberState } from '../../../sandbox/demo/demo_loyalty';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { LoggedIn } from '../../blocs/auth/auth_event';
-import { MemberBloc, MemberInitial, MemberSuccess } from '../../blocs/member/member_bloc';
+import { MemberBloc, MemberInitial, MemberInProgress, MemberSuccess, type MemberState } from '../../blocs/member/member_bloc';
 import type { MemberEvent } from '../../blocs/member/member_event';
 import { UserBloc } from '../../blocs/user/user_bloc';
 import { SetCurrentUserProfile } from '../../blocs/user/user_event';
@@ -52,6 +52,9 @@ class DrivenMemberBloc extends MemberBloc {
   override add(event: MemberEvent): void {
     this.events.push(event);
   }
+  set(state: MemberState): void {
+    this.emit(state);
+  }
 }
 
 interface Opening {
@@ -61,13 +64,16 @@ interface Opening {
   memberRead?: boolean;
   driven?: boolean;
   language?: 'en' | 'th';
+  /** The membership read never answers. */
+  membershipHangs?: boolean;
   /** Runs once the demo member is made, before anything reads it. */
   beforeRead?: () => void;
 }
 
 /** The app-wide holders over a session of the demo customer; the tab hosted as the shell hosts it. */
-async function openTab(state: DemoMemberState, { signedIn = true, memberRead = signedIn, driven = false, language = 'en', beforeRead }: Opening = {}) {
+async function openTab(state: DemoMemberState, { signedIn = true, memberRead = signedIn, driven = false, language = 'en', membershipHangs = false, beforeRead }: Opening = {}) {
   demoLoyalty.setMemberState(state);
+  if (membershipHangs) sandbox.server.setFault('GET', MEMBERSHIP, 'hang');
   beforeRead?.();
   const { authentication, user } = sessionRepositories([signedIn || memberRead ? 'id-token' : null]);
   const members = new MemberRepositoryImpl(new MemberProvider());
@@ -147,6 +153,7 @@ describe('the Member tab by situation', () => {
   it.each<[string, DemoMemberState, Opening, object]>([
     ['signed out', 'no-card', { signedIn: false }, { ...SIGNED_OUT, promotions: false }],
     ['signed out while the member holder still holds an active member', 'active', { signedIn: false, memberRead: true }, { ...SIGNED_OUT, promotions: true }],
+    ['signed out while the membership loads', 'active', { signedIn: false, memberRead: true, membershipHangs: true }, { ...SIGNED_OUT, spinner: true, promotions: true }],
     ['signed in, no card', 'no-card', {}, { ...NOT_HOLDER, promotions: true }],
     ['signed in, active without an end date', 'active-without-end-date', {}, { ...NOT_HOLDER, promotions: true }],
     ['signed in, end date in the future', 'active', {}, { ...HOLDER, promotions: true }],
@@ -217,13 +224,23 @@ describe('the Member tab by situation', () => {
 });
 
 describe('the Member tab in use', () => {
-  it('a pull sends one membership read and one offers read; its indicator stops at the next member state', async () => {
+  it('a pull sends one membership read and one offers read', async () => {
     await openTab('active');
     sandbox.server.reset();
     await pull();
-    expect(refreshControl().props.refreshing).toBe(false);
     await settle();
     expect([sandbox.server.requests({ path: MEMBERSHIP }).length, sandbox.server.requests({ path: OFFERS }).length]).toEqual([1, 1]);
+  });
+
+  it("the pull indicator runs until the member holder's next state, not until its data", async () => {
+    const { memberBloc } = await openTab('active', { driven: true });
+    const driven = memberBloc as DrivenMemberBloc;
+    driven.events.length = 0;
+    await pull();
+    expect(refreshControl().props.refreshing).toBe(true);
+    expect(driven.events.map((e) => e.constructor.name)).toEqual(['GetCurrentMember']);
+    await act(async () => driven.set(new MemberInProgress()));
+    expect(refreshControl().props.refreshing).toBe(false);
   });
 
   it('a card bought elsewhere reaches the tab through FetchMemberEvent, without a pull', async () => {
