@@ -64,7 +64,7 @@ import { UserRepository } from '../repositories/user/user_repository';
 import { UserRepositoryImpl } from '../repositories/user/user_repository_impl';
 import { AddCreditcardScreen } from '../screens/add_creditcard/add_creditcard_screen';
 import { ChangePasswordScreen } from '../screens/change_password/change_password_screen';
-import { CommunicationSettingScreen } from '../screens/communication_setting/communication_setting_screen';
+import { CommunicationSettingScreen } from '../screens/notification_setting/communication_setting_screen';
 import { ExampleScreen } from '../screens/example/example_screen';
 import { HomeModule } from '../screens/home/home_module';
 import { IntroductionScreen } from '../screens/introduction/introduction_screen';

@@ -69,4 +69,6 @@ export const appColors = {
   badgeShade: 'rgba(0,0,0,0.6)',
   pageGrey: '#F6F6F6',
   claimRed: '#E84C50',
+  /** The brand colour at 20 %: a switch's track while on. */
+  switchOnTrack: 'rgba(112,60,59,0.2)',
 } as const;

@@ -1,13 +1,8 @@
 import React from 'react';
 import { ChildRoute, Module, type ModularRoute } from '../../core/modular';
-import { useAppLocalizations } from '../../gen_l10n';
-import { NotBuiltTab } from '../../widgets/not_built/not_built_tab';
+import { InboxScreen } from './inbox_screen';
 
-function InboxScreen() {
-  return <NotBuiltTab title={useAppLocalizations().messages} />;
-}
-
-/** The inbox tab of the home shell; a stand-in until the inbox is built. */
+/** The inbox tab of the home shell: no bindings, one page. */
 export class InboxModule extends Module {
   override get routes(): ModularRoute[] {
     return [new ChildRoute('/', () => <InboxScreen />)];
