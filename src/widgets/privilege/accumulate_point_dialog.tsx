@@ -1,7 +1,49 @@
 import React from 'react';
-import { NotBuiltDialog } from '../not_built/not_built_dialog';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { appColors, getTheme } from '../../common/theme';
+import { StarIcon } from './qr_icons';
 
-/** Stand-in until this feature is built. */
-export function AccumulatePointDialog(props: { onClose?: () => void }): React.ReactElement {
-  return <NotBuiltDialog title="Accumulate Point Dialog" onClose={props.onClose} />;
+// Fixed sample texts, the same in both languages.
+export const ACCUMULATE_POINT_TEXTS = {
+  title: 'Congratulations !',
+  subtitle: 'You got',
+  points: '15',
+  unit: 'คะแนนสะสม',
+  note: 'คะแนนสะสมจะอัพเดตภายใน 24 ชั่วโมง\nหลังจากสแกน หากพบปัญหา\nกรุณาติดต่อเจ้าหน้าที่ Call Center 1001',
+  ok: 'ตกลง',
+} as const;
+
+const nothing = (): void => {};
+
+/** A sample of the points-earned message; its button changes nothing. */
+export function AccumulatePointDialog(): React.ReactElement {
+  const t = ACCUMULATE_POINT_TEXTS;
+  return (
+    <View style={styles.card} testID="accumulate-point-dialog">
+      <Text style={styles.title}>{t.title}</Text>
+      <Text style={styles.subtitle}>{t.subtitle}</Text>
+      <View style={styles.points}>
+        <StarIcon size={32} />
+        <Text style={styles.value}>{t.points}</Text>
+      </View>
+      <Text style={styles.unit}>{t.unit}</Text>
+      <Text style={styles.note}>{t.note}</Text>
+      <Pressable onPress={nothing} style={styles.button} accessibilityRole="button" accessibilityLabel={t.ok} accessibilityState={{ disabled: false }} testID="accumulate-point-ok">
+        <Text style={styles.buttonText}>{t.ok}</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const theme = getTheme();
+const styles = StyleSheet.create({
+  card: { backgroundColor: appColors.white, borderRadius: 12, padding: 24, alignItems: 'center', minWidth: 280 },
+  title: { ...theme.textTheme.headline6, color: appColors.dialogTitle },
+  subtitle: { ...theme.textTheme.bodyText1, color: appColors.black, marginTop: 8 },
+  points: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  value: { fontSize: 40, fontWeight: '700', color: appColors.black },
+  unit: { ...theme.textTheme.bodyText1, color: appColors.black },
+  note: { ...theme.textTheme.caption, color: appColors.grey600, textAlign: 'center', marginTop: 12 },
+  button: { width: 137, height: 40, borderRadius: 8, backgroundColor: appColors.dialogTitle, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+  buttonText: { ...theme.textTheme.button, color: appColors.white },
+});
