@@ -61,6 +61,8 @@ export function CustomSwitch({ value, onChanged, activeColor, testID = 'custom-s
       }}
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      // the web build reads the state from here
+      aria-checked={value}
       testID={testID}
       style={styles.box}
     >

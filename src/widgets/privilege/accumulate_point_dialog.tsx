@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   title: { ...theme.textTheme.headline6, color: appColors.dialogTitle },
   subtitle: { ...theme.textTheme.bodyText1, color: appColors.black, marginTop: 8 },
   points: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  value: { fontSize: 40, fontWeight: '700', color: appColors.black },
+  value: { ...theme.textTheme.headline4, fontSize: 40, color: appColors.black },
   unit: { ...theme.textTheme.bodyText1, color: appColors.black },
   note: { ...theme.textTheme.caption, color: appColors.grey600, textAlign: 'center', marginTop: 12 },
   button: { width: 137, height: 40, borderRadius: 8, backgroundColor: appColors.dialogTitle, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
