@@ -113,8 +113,8 @@ describe('what a newcomer meets in the web build', () => {
     expect(outside).toEqual([]);
   });
 
-  // "/member-link" is among the last pages still standing in
-  it('gives a stand-in page the app bar: back to the page below, and home when opened by its address', async () => {
+  // "/member-link", a page reached only from "/example"
+  it('gives a page the app bar: back to the page below, and home when opened by its address', async () => {
     const { page, outside } = await openPhonePage(browser);
     await toSignIn(page);
     await byTestId(page, 'field-username').fill(SIGN_IN_DEMO_CUSTOMER.username);
@@ -123,13 +123,13 @@ describe('what a newcomer meets in the web build', () => {
     await byTestId(page, 'home-tab-account').waitFor({ timeout: 20_000 });
     await page.goto(`${WEB_URL}/example`);
     await page.getByText('MEMBER_LINK Screen', { exact: true }).click({ timeout: 40_000 });
-    await byTestId(page, 'not-built').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'member-link-page').waitFor({ timeout: 20_000 });
     await screenshot(page, 'newcomer-7-stand-in-page');
     await page.locator('[data-testid="app-bar-back"]:visible').click();
     await page.waitForURL(`${WEB_URL}/example`, { timeout: 10_000 });
 
     await page.goto(`${WEB_URL}/member-link`);
-    await byTestId(page, 'not-built').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'member-link-page').waitFor({ timeout: 20_000 });
     await page.locator('[data-testid="app-bar-back"]:visible').click();
     await page.waitForURL(/\/home$/);
     await screenshot(page, 'newcomer-8-stand-in-back-home');
