@@ -50,7 +50,7 @@ describe('HomeScreen', () => {
     await openShell();
     expect(screen.queryByTestId('home-page-inbox')).toBeNull();
     await fireEvent.press(screen.getByTestId('home-tab-inbox'));
-    await waitFor(() => expect(screen.getByText('Not built yet · ยังไม่เปิดให้บริการ')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('inbox-empty')).toBeOnTheScreen());
     expect(screen.getByTestId('home-tab-inbox')).toHaveProp('accessibilityState', { selected: true });
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('home-page-ordering', hidden)).toHaveStyle({ display: 'none' });
