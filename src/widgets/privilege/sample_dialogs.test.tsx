@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Modular, RecordingNavigator } from '../../core/modular';
 import { AppLocalizationsScope, lookupAppLocalizations } from '../../gen_l10n';
 import { ExampleScreen } from '../../screens/example/example_screen';
@@ -86,6 +87,26 @@ describe('the sample point and privilege dialogs, opened from "/example"', () =>
     const th = lookupAppLocalizations('th')!;
     expect(screen.getByText(th.signoutText)).toBeTruthy();
     expect(screen.getByText(th.confirm)).toBeTruthy();
+  });
+
+  it('the privilege list fades in over 200 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      await open('YourPrivilegeDialog');
+      const opacity = () => StyleSheet.flatten(screen.getByTestId('your-privilege-dialog').props.style).opacity;
+      expect(opacity()).toBe(0);
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(opacity()).toBeGreaterThan(0);
+      expect(opacity()).toBeLessThan(1);
+      await act(async () => {
+        jest.advanceTimersByTime(150);
+      });
+      expect(opacity()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('the privilege list holds four identical items', async () => {

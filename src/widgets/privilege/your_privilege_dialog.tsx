@@ -1,5 +1,5 @@
-import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appColors, getTheme } from '../../common/theme';
 import { CloseIcon } from '../policy/close_icon';
 import { GiftPicture, PrivilegeTileIcon } from './sample_icons';
@@ -13,6 +13,7 @@ export const YOUR_PRIVILEGE_TEXTS = {
 } as const;
 
 const ITEMS = 4;
+export const YOUR_PRIVILEGE_FADE_MS = 200;
 
 /** One sample privilege row. */
 export function YourPrivilegeItem(): React.ReactElement {
@@ -33,8 +34,12 @@ export function YourPrivilegeItem(): React.ReactElement {
 
 /** A sample list of privileges; it has no buttons (its close mark is a picture). */
 export function YourPrivilegeDialog(): React.ReactElement {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: YOUR_PRIVILEGE_FADE_MS, useNativeDriver: false }).start();
+  }, [opacity]);
   return (
-    <View style={styles.page} testID="your-privilege-dialog">
+    <Animated.View style={[styles.page, { opacity }]} testID="your-privilege-dialog">
       <View style={styles.header}>
         <View style={styles.close}>
           <CloseIcon color={appColors.white} />
@@ -49,7 +54,7 @@ export function YourPrivilegeDialog(): React.ReactElement {
           <YourPrivilegeItem key={i} />
         ))}
       </ScrollView>
-    </View>
+    </Animated.View>
   );
 }
 
