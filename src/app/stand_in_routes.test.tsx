@@ -34,7 +34,6 @@ const STILL_STAND_INS: readonly string[] = [
   '/redeem-detail',
   '/my-privilege',
   '/redeem',
-  'member tab',
 ];
 
 const ROUTES: readonly (readonly [RouteName, unknown])[] = [
