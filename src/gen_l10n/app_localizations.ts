@@ -266,4 +266,7 @@ export abstract class AppLocalizations {
   abstract readonly orderResultUnknown: string;
   abstract readonly branchHoursLoading: string;
   abstract readonly branchHoursUnavailable: string;
+  abstract readonly memberPurchasePlansUnread: string;
+  abstract readonly memberPaymentUnconfirmed: string;
+  abstract readonly memberPurchaseFailed: string;
 }

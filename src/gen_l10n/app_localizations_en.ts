@@ -272,6 +272,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     "We couldn't confirm that your order was placed. Tap Place order again: we look for it before placing another.";
   override readonly branchHoursLoading = "Loading the branch's opening hours…";
   override readonly branchHoursUnavailable = "The branch's opening hours could not be loaded. Tap to try again.";
+  override readonly memberPurchasePlansUnread = "We couldn't read the card's plans. Please try again.";
+  override readonly memberPaymentUnconfirmed =
+    "We couldn't confirm your payment yet. Tap Purchase again: we check it before charging you again.";
+  override readonly memberPurchaseFailed = "We couldn't complete the purchase. Please try again.";
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

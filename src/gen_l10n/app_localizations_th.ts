@@ -273,6 +273,10 @@ export class AppLocalizationsTh extends AppLocalizations {
     'ยังยืนยันไม่ได้ว่าสั่งซื้อสำเร็จหรือไม่ กรุณากดสั่งซื้ออีกครั้ง ระบบจะตรวจหาคำสั่งซื้อเดิมก่อนสั่งใหม่';
   override readonly branchHoursLoading = 'กำลังโหลดเวลาเปิดทำการของสาขา…';
   override readonly branchHoursUnavailable = 'โหลดเวลาเปิดทำการของสาขาไม่สำเร็จ แตะเพื่อลองอีกครั้ง';
+  override readonly memberPurchasePlansUnread = 'ไม่สามารถอ่านแพ็กเกจบัตรได้ กรุณาลองใหม่อีกครั้ง';
+  override readonly memberPaymentUnconfirmed =
+    'ยังไม่สามารถยืนยันการชำระเงินได้ กดซื้ออีกครั้ง ระบบจะตรวจสอบก่อนเรียกเก็บเงินซ้ำ';
+  override readonly memberPurchaseFailed = 'ไม่สามารถทำรายการซื้อได้ กรุณาลองใหม่อีกครั้ง';
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

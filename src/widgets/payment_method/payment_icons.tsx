@@ -18,6 +18,19 @@ const card: Drawing = (color) => (
 const drawings: Record<string, Drawing> = {
   credit_card_2: card,
   credit_card: card,
+  credit_card_3: card,
+  store: (color) => (
+    <>
+      <Path d="M4 9l1.5-4h13L20 9M4 9h16v2a2.5 2.5 0 01-5 0 2.5 2.5 0 01-5 0 2.5 2.5 0 01-5 0z" stroke={color} strokeWidth={1.6} fill="none" strokeLinejoin="round" />
+      <Path d="M5.5 13v6h13v-6M10 19v-4h4v4" stroke={color} strokeWidth={1.6} fill="none" strokeLinejoin="round" />
+    </>
+  ),
+  tax_invoice: (color) => (
+    <>
+      <Path d="M6 3h9l3 3v15H6z" stroke={color} strokeWidth={1.6} fill="none" strokeLinejoin="round" />
+      <Path d="M9 10h6M9 13.5h6M9 17h4" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+    </>
+  ),
   bank_transfer: (color) => (
     <>
       <Path d="M3 9l9-5 9 5" stroke={color} strokeWidth={1.6} fill="none" strokeLinejoin="round" />
