@@ -32,6 +32,12 @@ export function planPrice(plan: MemberSubscription | null | undefined): string {
   return ((plan?.price ?? 0) / 100).toFixed(2);
 }
 
+/** Back to "/home", which a page opened by address may not have below it. */
+function goHome(): void {
+  if (Modular.to.stack.includes('/home')) Modular.to.popUntil('/home');
+  else void Modular.to.replace('/home');
+}
+
 /** The failure sheet's text: the state's own message, else the text of what it means. */
 function failureText(state: CheckoutMemberState, t: AppLocalizations): string {
   if (state.message) return state.message;
@@ -74,7 +80,7 @@ export function MemberPaymentMethodScreen({ callbackUrl = Env.TDS_CALLBACK_URL }
         const endDate = next.member?.subscriptionEndDate ?? plansCubit.state.memberSubscriptionOptions[0]?.endDate ?? null;
         const sheet = showPaymentSuccessBottomSheet(null, endDate, () => {
           sheet.close();
-          Modular.to.popUntil('/home');
+          goHome();
         });
         eventBus.fire(new FetchMemberEvent());
         return;
@@ -105,8 +111,8 @@ export function MemberPaymentMethodScreen({ callbackUrl = Env.TDS_CALLBACK_URL }
 
   return (
     <View style={styles.page} testID="member-payment-method-page">
-      <PageAppBar title={t.buyVlmCardTitle} onBack={() => Modular.to.pop()} tone="primary" />
       <View style={styles.upperHalf} />
+      <PageAppBar title={t.buyVlmCardTitle} onBack={() => Modular.to.pop()} tone="primary" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <BrivoCard isMember isAction={false} />
