@@ -27,6 +27,7 @@ import { MemberProvider } from '../../providers/member_provider';
 import { NetworkClient } from '../../providers/network/network_client';
 import { CheckoutMemberRepositoryImpl } from '../../repositories/checkout_member/checkout_member_repository_impl';
 import { MemberRepositoryImpl } from '../../repositories/member/member_repository_impl';
+import { guardSecrets } from '../../test_support/log_guard';
 import { setupSandbox } from '../../test_support/sandbox';
 import { profile, sessionRepositories } from '../../test_support/session_fakes';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
@@ -182,6 +183,8 @@ describe('purchase and check through the page', () => {
   const completion = (id: number | string, base = Env.TDS_CALLBACK_URL) => `${base}?order_id=${id}`;
 
   it('the bank page, foreign completions ignored, "Pay", one check, the sheet, then "/home"', async () => {
+    // neither the card token nor a loaded address may reach a log line
+    guardSecrets('tok_demo', '/demo-3ds/', 'order_id=', 'evil.example');
     const { navigator, memberEvents } = await open();
     // a double tap: the second press comes while the first purchase runs
     const button = text('member-purchase-button');
