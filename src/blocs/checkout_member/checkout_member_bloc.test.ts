@@ -4,7 +4,7 @@ import { DEMO_CUSTOMER_ID } from '../../../sandbox/demo/customer';
 import { demoLoyalty } from '../../../sandbox/demo/demo_loyalty';
 import { memberPurchases } from '../../../sandbox/demo/member_purchases';
 import { resetTaxBook } from '../../../sandbox/demo/tax_book';
-import type { SandboxFault } from '../../../sandbox/server';
+import { SANDBOX_FAULTS } from '../../../sandbox/server';
 import { CardMemberToken } from '../../model/api/request/card_member_token';
 import { Creditcard } from '../../model/entity/creditcard';
 import { Member } from '../../model/entity/member';
@@ -27,6 +27,11 @@ import {
   VerifyPayment,
 } from './checkout_member_bloc';
 
+// a hanging backend ends at the client's time limit; a short one keeps the rows quick
+jest.mock('../../common/constants/time_limits', () => ({
+  ...jest.requireActual('../../common/constants/time_limits'),
+  timeLimits: () => ({ answerMs: 300, sessionRestoreMs: 300 }),
+}));
 jest.setTimeout(10_000);
 const sandbox = setupSandbox();
 const MEMBER = '/tavrik/api/quorix/customers/:customerId';
@@ -34,7 +39,7 @@ const PAYMENTS = `${MEMBER}/payments`;
 const CHECK = `${MEMBER}/payments/:paymentId`;
 const MEMBERSHIP = `${MEMBER}/membership`;
 const PLANS = `${MEMBER}/subscription-options`;
-const FAULTS: SandboxFault[] = ['server-error-page', 'malformed-json', 'dropped-connection', 'answer-lost'];
+const FAULTS = SANDBOX_FAULTS;
 
 const newCard = new SelectedPayment(MemberPaymentType.creditcard, new CardMemberToken({ token: 'tok_demo' }));
 const storedCard = new SelectedPayment(
