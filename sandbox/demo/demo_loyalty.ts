@@ -13,13 +13,6 @@ export const CARD_PLAN = {
   price: 59900,
 };
 
-interface Payment {
-  readonly id: number;
-  /** Where the bank's page sends the customer back to. */
-  readonly callbackUrl: string | null;
-  paid: boolean;
-}
-
 /** Where the demo customer stands with the loyalty backend. */
 export type DemoMemberState = 'not-member' | 'no-card' | 'active' | 'expired' | 'active-without-end-date';
 
@@ -43,8 +36,6 @@ const inOneYear = (from: Date): Date =>
 export class DemoLoyalty {
   private membership: Json | null = null;
   private state: DemoMemberState = 'no-card';
-  private readonly payments = new Map<number, Payment>();
-  private nextPaymentId = 7001;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     this.setMemberState('no-card');
@@ -129,28 +120,6 @@ export class DemoLoyalty {
         end_date: isoDate(inOneYear(this.now())),
       },
     ];
-  }
-
-  startPayment(callbackUrl: string | null): Payment {
-    const payment: Payment = { id: this.nextPaymentId++, callbackUrl, paid: false };
-    this.payments.set(payment.id, payment);
-    return payment;
-  }
-
-  payment(paymentId: number): Payment | undefined {
-    return this.payments.get(paymentId);
-  }
-
-  /** The bank's page has confirmed the payment: the card is valid for a year. */
-  confirmPayment(paymentId: number): Payment | undefined {
-    const payment = this.payments.get(paymentId);
-    const member = this.membership;
-    if (!payment || !member) return undefined;
-    payment.paid = true;
-    member.is_subscription_active = true;
-    member.subscription_end_date = isoDate(inOneYear(this.now()));
-    member.card_id = `BC${String(payment.id).padStart(10, '0')}`;
-    return payment;
   }
 
   qr(durationSeconds: number): Json {
