@@ -1,3 +1,4 @@
+import React from 'react';
 import { Modular, ModuleRoute, ModuleScope, UnboundTypeError } from '../core/modular';
 import { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
 import { OneSignalRepositoryImpl } from '../repositories/one_signal/one_signal_repository_impl';
@@ -9,6 +10,10 @@ import { UserRepository } from '../repositories/user/user_repository';
 import { CategoryAllModule } from '../screens/category_all/category_all_module';
 import { CategoryModule } from '../screens/category/category_module';
 import { useLocalPlatformServices } from '../test_support/local_platform_services';
+import { ExampleScreen } from '../screens/example/example_screen';
+import { IntroductionScreen } from '../screens/introduction/introduction_screen';
+import { LoginScreen } from '../screens/login/login_screen';
+import { RegisterScreen } from '../screens/register/register_screen';
 import { AppModule } from './app_module';
 
 class NeverBound {}
@@ -29,10 +34,25 @@ describe('the root module', () => {
     expect(standard).toEqual(['/home']);
   });
 
-  it('keeps "/home" in the start bundle and fetches every other feature module when it opens', () => {
+  it('keeps every page out of the start bundle: each route fetches its module when it opens', () => {
     const modules = Modular.routes.filter((r): r is ModuleRoute => r.kind === 'module');
-    expect(modules).toHaveLength(38);
-    expect(modules.filter((r) => r.loadedModule() !== null).map((r) => r.name)).toEqual(['/home']);
+    expect(modules).toHaveLength(50);
+    expect(modules.filter((r) => r.loadedModule() !== null).map((r) => r.name)).toEqual([]);
+  });
+
+  const registerArgs = { type: null, currentUser: null };
+  it.each([
+    ['/introduction', IntroductionScreen, undefined],
+    ['/login', LoginScreen, undefined],
+    ['/register', RegisterScreen, registerArgs],
+    ['/example', ExampleScreen, undefined],
+  ] as const)('fetches the page of %s and builds it with its argument', async (name, Screen, args) => {
+    const resolved = (await Modular.resolve(name))!;
+    expect(resolved.transition).toBe('rightToLeft');
+    expect(resolved.module?.binds).toEqual([]);
+    const element = resolved.page(args) as React.ReactElement<{ args?: unknown }>;
+    expect(element.type).toBe(Screen);
+    expect(element.props.args).toBe(args);
   });
 
   it('gives the same object on every lookup and finds an Impl by its own class', () => {

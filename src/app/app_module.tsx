@@ -18,7 +18,7 @@ import {
   featureRoute,
   Module,
   ModularRoute,
-  pageRoute,
+  pageModule,
   type RouteArgs,
   type RouteName,
   Transition,
@@ -62,23 +62,23 @@ import { SearchKeywordRepository } from '../repositories/search_keyword/search_k
 import { SearchKeywordRepositoryImpl } from '../repositories/search_keyword/search_keyword_repository_impl';
 import { UserRepository } from '../repositories/user/user_repository';
 import { UserRepositoryImpl } from '../repositories/user/user_repository_impl';
-import { AddCreditcardScreen } from '../screens/add_creditcard/add_creditcard_screen';
-import { ChangePasswordScreen } from '../screens/change_password/change_password_screen';
-import { CommunicationSettingScreen } from '../screens/notification_setting/communication_setting_screen';
-import { ExampleScreen } from '../screens/example/example_screen';
-import { HomeModule } from '../screens/home/home_module';
-import { IntroductionScreen } from '../screens/introduction/introduction_screen';
-import { LoginScreen } from '../screens/login/login_screen';
-import { NotificationSettingScreen } from '../screens/notification_setting/notification_setting_screen';
-import { PolicyScreen } from '../screens/policy/policy_screen';
-import { RegisterCompleteScreen } from '../screens/register/register_complete_screen';
-import { RegisterScreen } from '../screens/register/register_screen';
-import { SplashScreen } from '../screens/splash/splash_screen';
-import { TermsScreen } from '../screens/terms/terms_screen';
 
 const slide: Transition = 'rightToLeft';
-const page = <N extends RouteName>(name: N, build: (args: RouteArgs<N>) => React.ReactElement) =>
-  pageRoute(name, build, slide);
+// a page without bindings of its own, fetched when its route first opens, like every feature;
+// a page that takes no argument is handed none it would read
+type RouteScreen<N extends RouteName> = React.ComponentType<{ args: RouteArgs<N> }>;
+const page = <N extends RouteName>(
+  name: N,
+  load: () => Promise<RouteScreen<N> | React.ComponentType<Record<never, never>>>,
+) =>
+  featureRoute(
+    name,
+    () =>
+      load().then((Screen) =>
+        pageModule<N>((args) => React.createElement(Screen as RouteScreen<N>, { args })),
+      ),
+    slide,
+  );
 const feature = <N extends RouteName>(
   name: N,
   module: Parameters<typeof featureRoute<N>>[1],
@@ -239,11 +239,19 @@ export class AppModule extends Module {
 
   override get routes(): ModularRoute[] {
     return [
-      page('/splash', () => <SplashScreen />),
-      page('/introduction', () => <IntroductionScreen />),
-      page('/login', () => <LoginScreen />),
-      page('/register', (args) => <RegisterScreen args={args} />),
-      page('/register-complete', () => <RegisterCompleteScreen />),
+      page('/splash', () => import('../screens/splash/splash_screen').then((m) => m.SplashScreen)),
+      page('/introduction', () =>
+        import('../screens/introduction/introduction_screen').then((m) => m.IntroductionScreen),
+      ),
+      page('/login', () => import('../screens/login/login_screen').then((m) => m.LoginScreen)),
+      page('/register', () =>
+        import('../screens/register/register_screen').then((m) => m.RegisterScreen),
+      ),
+      page('/register-complete', () =>
+        import('../screens/register/register_complete_screen').then(
+          (m) => m.RegisterCompleteScreen,
+        ),
+      ),
       feature('/forgot-password', () =>
         import('../screens/forgot_password/forgot_password_module').then(
           (m) => m.ForgotPasswordModule,
@@ -255,8 +263,16 @@ export class AppModule extends Module {
         ),
       ),
       feature('/otp', () => import('../screens/otp/otp_module').then((m) => m.OTPModule)),
-      page('/change-password', () => <ChangePasswordScreen />),
-      feature('/home', () => HomeModule, 'standard'),
+      page('/change-password', () =>
+        import('../screens/change_password/change_password_screen').then(
+          (m) => m.ChangePasswordScreen,
+        ),
+      ),
+      feature(
+        '/home',
+        () => import('../screens/home/home_module').then((m) => m.HomeModule),
+        'standard',
+      ),
       feature('/category', () =>
         import('../screens/category/category_module').then((m) => m.CategoryModule),
       ),
@@ -289,7 +305,11 @@ export class AppModule extends Module {
       feature('/creditcard', () =>
         import('../screens/creditcard/creditcard_module').then((m) => m.CreditcardModule),
       ),
-      page('/add-creditcard', () => <AddCreditcardScreen />),
+      page('/add-creditcard', () =>
+        import('../screens/add_creditcard/add_creditcard_screen').then(
+          (m) => m.AddCreditcardScreen,
+        ),
+      ),
       feature('/tax-invoice', () =>
         import('../screens/tax_invoice/tax_invoice_module').then((m) => m.TaxInvoiceModule),
       ),
@@ -310,8 +330,16 @@ export class AppModule extends Module {
       feature('/advance-order', () =>
         import('../screens/advance_order/advance_order_module').then((m) => m.AdvanceOrderModule),
       ),
-      page('/notification-setting', () => <NotificationSettingScreen />),
-      page('/communication-setting', () => <CommunicationSettingScreen />),
+      page('/notification-setting', () =>
+        import('../screens/notification_setting/notification_setting_screen').then(
+          (m) => m.NotificationSettingScreen,
+        ),
+      ),
+      page('/communication-setting', () =>
+        import('../screens/notification_setting/communication_setting_screen').then(
+          (m) => m.CommunicationSettingScreen,
+        ),
+      ),
       feature('/address', () =>
         import('../screens/address/address_module').then((m) => m.AddressModule),
       ),
@@ -324,12 +352,14 @@ export class AppModule extends Module {
       feature('/language', () =>
         import('../screens/language/language_module').then((m) => m.LanguageModule),
       ),
-      page('/terms', () => <TermsScreen />),
-      page('/policy', () => <PolicyScreen />),
+      page('/terms', () => import('../screens/terms/terms_screen').then((m) => m.TermsScreen)),
+      page('/policy', () => import('../screens/policy/policy_screen').then((m) => m.PolicyScreen)),
       feature('/receiver-info', () =>
         import('../screens/receiver_info/receiver_info_module').then((m) => m.ReceiverInfoModule),
       ),
-      page('/example', () => <ExampleScreen />),
+      page('/example', () =>
+        import('../screens/example/example_screen').then((m) => m.ExampleScreen),
+      ),
       feature('/member-register', () =>
         import('../screens/member_register/member_register_module').then(
           (m) => m.MemberRegisterModule,

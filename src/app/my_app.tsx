@@ -22,6 +22,7 @@ import { loadKanitFonts } from '../common/theme/fonts';
 import { MultiBlocProvider, provide, useBloc, useBlocState } from '../core/bloc';
 import { logger } from '../core/logger';
 import { Modular, Type } from '../core/modular';
+import { useFirstPage } from '../core/modular/first_page';
 import { ModularNavigator } from '../core/modular/modular_navigator';
 import { AppLocalizationsEn, AppLocalizationsScope, lookupAppLocalizations } from '../gen_l10n';
 import { FormattingLocale } from '../helpers/formatting_locale';
@@ -195,12 +196,14 @@ function ShellBody({ loaded }: { loaded: LoadedHolders }): React.ReactElement {
 
   const texts = useMemo(() => lookupAppLocalizations(code) ?? new AppLocalizationsEn('en'), [code]);
   const view = shellView(gate, auth, introductionShown);
-  // the root's splash cover stays over the shell while the gate or the session is undecided
-  useSplashShown(view.kind === 'splash');
+  const firstPage = useFirstPage(view.kind === 'main' ? view.firstRoute : null);
+  // the root's splash cover stays over the shell while the gate or the session is undecided, and
+  // while the first page's code is fetched
+  useSplashShown(view.kind === 'splash' || (view.kind === 'main' && firstPage === null));
   return (
     <AppLocalizationsScope texts={texts}>
       {view.kind === 'gate' ? <UpdateAndMainternanceScreen model={view.model} /> : null}
-      {view.kind === 'main' ? <MainView firstRoute={view.firstRoute} /> : null}
+      {view.kind === 'main' && firstPage ? <MainView firstRoute={firstPage} /> : null}
       <CartNotSavedListener />
       <InAppBrowserHost />
       <LoadingOverlayHost />

@@ -252,6 +252,20 @@ export abstract class FeatureModule<N extends RouteName> extends Module {
   }
 }
 
+/**
+ * The feature module of a page that binds nothing of its own, so a page route can be fetched with
+ * `import()` like every feature: `() => import('./x_screen').then((m) => pageModule(...))`.
+ */
+export function pageModule<N extends RouteName>(
+  build: (args: RouteArgs<N>) => ReactElement | null,
+): ModuleClass<FeatureModule<N>> {
+  return class PageModule extends FeatureModule<N> {
+    protected page(args: RouteArgs<N>): ReactElement | null {
+      return build(args);
+    }
+  };
+}
+
 /** A route to a page, its builder given the argument type of the route map. */
 export function pageRoute<N extends RouteName>(
   name: N,
