@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import { AppModule } from './app/app_module';
-import { GalleryPage, isGalleryAddress } from './app/gallery_page';
+import { isGalleryAddress } from './app/gallery_address';
 import { MyApp } from './app/my_app';
 import { choosePlatformServices } from './app/platform_services';
 import { Modular } from './core/modular';
@@ -113,6 +113,9 @@ export async function startup(ports: StartupPorts): Promise<void> {
   ports.runApp();
 }
 
+// the views of "/gallery" (web only) are fetched when that address is opened
+const GalleryPage = React.lazy(() => import('./app/gallery_page').then((m) => ({ default: m.GalleryPage })));
+
 // The native side asks for the root view as soon as the bundle has loaded, so the root is registered
 // at once and shows the shell only when start-up reaches its last step.
 type GateState = 'starting' | 'failed' | 'open';
@@ -138,7 +141,9 @@ export function StartupRoot(): React.ReactElement {
   if (state === 'failed') return React.createElement(StartupFailureScreen, { onRetry: () => shellGate.retry() });
   const open = state === 'open';
   // the web build shows the shared views alone at "/gallery", for looking at them side by side
-  if (open && isGalleryAddress()) return React.createElement(GalleryPage);
+  if (open && isGalleryAddress()) {
+    return React.createElement(React.Suspense, { fallback: null }, React.createElement(GalleryPage));
+  }
   // one splash cover over start-up and the shell until the shell shows its first page
   return React.createElement(
     View,

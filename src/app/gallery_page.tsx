@@ -24,14 +24,7 @@ import { ViewGallery } from './view_gallery';
 // over a stand-in of the checkout; "?view=product" the product page from stand-in tiles; "?view=qr"
 // the QR dialogs for the signed-in customer. Never reachable on phones.
 
-/** Whether the web build was opened at "/gallery". */
-export function isGalleryAddress(): boolean {
-  return (
-    Platform.OS === 'web' &&
-    typeof window !== 'undefined' &&
-    window.location.pathname === '/gallery'
-  );
-}
+export { isGalleryAddress } from './gallery_address';
 
 function sampleGateModel(update: boolean): UpdateVersionAppAndMaintananceModel {
   return new UpdateVersionAppAndMaintananceModel({

@@ -8,9 +8,9 @@ import { deferredPort } from '../platform/deferred/deferred_port';
 import { setDefaultAppExit } from '../platform/app_exit/default_app_exit';
 import { setDefaultConnectivityService } from '../platform/connectivity/default_connectivity_service';
 import { LocalConnectivityService } from '../platform/connectivity/local_connectivity_service';
-import { NetInfoConnectivityService } from '../platform/connectivity/netinfo_connectivity_service';
+import type { ConnectivityService } from '../platform/connectivity/connectivity_service';
 import { setDefaultLocationService } from '../platform/location/default_location_service';
-import { ExpoLocationService } from '../platform/location/expo_location_service';
+import type { LocationService } from '../platform/location/location_service';
 import { LocalLocationService } from '../platform/location/local_location_service';
 import { setDefaultMapView } from '../platform/maps/default_map_view';
 import { PlatformMapView } from '../platform/maps/platform_map_view';
@@ -79,8 +79,34 @@ export function choosePlatformServices(
         ),
   );
   if (Platform.OS !== 'web') setDefaultScreenOrientation(new ExpoScreenOrientation());
-  setDefaultLocationService(local ? new LocalLocationService() : new ExpoLocationService());
-  setDefaultConnectivityService(local ? new LocalConnectivityService() : new NetInfoConnectivityService());
+  // the device libraries behind these two load at their first call, not at start
+  setDefaultLocationService(
+    local
+      ? new LocalLocationService()
+      : deferredPort<LocationService>(
+          () => import('../platform/location/expo_location_service').then((m) => new m.ExpoLocationService()),
+          {
+            isLocationServiceEnabled: true,
+            checkPermission: true,
+            requestPermission: true,
+            getCurrentPosition: true,
+            getLastKnownPosition: true,
+            openAppSettings: true,
+            openLocationSettings: true,
+          },
+        ),
+  );
+  setDefaultConnectivityService(
+    local
+      ? new LocalConnectivityService()
+      : deferredPort<ConnectivityService>(
+          () =>
+            import('../platform/connectivity/netinfo_connectivity_service').then(
+              (m) => new m.NetInfoConnectivityService(),
+            ),
+          { checkConnectivity: true },
+        ),
+  );
   // the phones' own map, or the plain surface of the web build
   setDefaultMapView(PlatformMapView);
   setDefaultPlaceSearch(new HttpPlaceSearchService(readPlaceSearchSettings()));

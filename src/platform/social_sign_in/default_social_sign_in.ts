@@ -1,9 +1,12 @@
 import type { BuildSettings } from '../../common/constants/build_settings';
-import { AppleSignInPlatformService } from './apple_sign_in_service';
-import { FacebookLoginPlatformService } from './facebook_login_service';
-import { GoogleSignInPlatformService } from './google_sign_in_service';
+import { deferredPort } from '../deferred/deferred_port';
 import { localSocialSignIn } from './local_social_sign_in';
-import type { SocialSignIn } from './social_sign_in';
+import type {
+  AppleSignInService,
+  FacebookLoginService,
+  GoogleSignInService,
+  SocialSignIn,
+} from './social_sign_in';
 import type { SocialSignInSettings } from './social_sign_in_settings';
 
 // Start-up picks the adapters once; the authentication repository signs in through them.
@@ -19,18 +22,26 @@ export function defaultSocialSignIn(): SocialSignIn {
   return current;
 }
 
-/** The adapters the build asks for. */
+/** The adapters the build asks for; the real ones' libraries load at the first sign-in. */
 export function socialSignInFor(build: BuildSettings, settings: SocialSignInSettings): SocialSignIn {
   if (build.platformServices === 'local') return localSocialSignIn();
+  let loading: Promise<SocialSignIn> | null = null;
+  const real = () =>
+    (loading ??= import('./real_social_sign_in')
+      .then((m) => m.realSocialSignIn(settings))
+      .catch((failure: unknown) => {
+        loading = null;
+        throw failure;
+      }));
   return {
-    google: new GoogleSignInPlatformService({
-      webClientId: settings.googleWebClientId,
-      iosClientId: settings.googleIosClientId,
+    google: deferredPort<GoogleSignInService>(() => real().then((s) => s.google), {
+      signOut: true,
+      signIn: true,
     }),
-    facebook: new FacebookLoginPlatformService(),
-    apple: new AppleSignInPlatformService({
-      authorizeUrl: settings.appleAuthorizeUrl,
-      returnUrl: settings.appleReturnUrl,
+    facebook: deferredPort<FacebookLoginService>(() => real().then((s) => s.facebook), {
+      logOut: true,
+      logIn: true,
     }),
+    apple: deferredPort<AppleSignInService>(() => real().then((s) => s.apple), { signIn: true }),
   };
 }
