@@ -1,7 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { appColors } from '../../common/theme';
+
+// the drawing library is fetched when a code is first shown: several pages share it, so a plain
+// import would load it with the first page
+const QRCode = React.lazy(() => import('react-native-qrcode-svg'));
 
 export const QR_CODE_SIZE = 211;
 
@@ -13,14 +16,16 @@ export function QrCodeView({ value, isExpired = false, size = QR_CODE_SIZE }: { 
   return (
     <View style={{ width: size, height: size, alignSelf: 'center' }} testID="qr-code" aria-disabled={isExpired}>
       {value === '' ? null : (
-        <QRCode
-          value={value}
-          size={size}
-          quietZone={0}
-          color={isExpired ? appColors.qrDimmed : appColors.black}
-          backgroundColor={appColors.white}
-          onError={() => {}}
-        />
+        <React.Suspense fallback={null}>
+          <QRCode
+            value={value}
+            size={size}
+            quietZone={0}
+            color={isExpired ? appColors.qrDimmed : appColors.black}
+            backgroundColor={appColors.white}
+            onError={() => {}}
+          />
+        </React.Suspense>
       )}
     </View>
   );
