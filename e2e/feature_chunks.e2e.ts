@@ -46,6 +46,34 @@ describe('feature chunks in the web build', () => {
     expect(outside).toEqual([]);
   });
 
+  // records in the page whether a view ever appeared, however briefly
+  const everShown = (page: Page, testIds: string[]) =>
+    page.addInitScript((ids) => {
+      const seen: Record<string, boolean> = {};
+      (window as unknown as { __seen: Record<string, boolean> }).__seen = seen;
+      new MutationObserver(() => {
+        for (const id of ids) if (document.querySelector(`[data-testid="${id}"]`)) seen[id] = true;
+      }).observe(document, { childList: true, subtree: true });
+    }, testIds);
+
+  it.each([
+    ['the first route', '/', 'introduction_screen', 'introduction-page'],
+    ['the page at the address', '/terms', 'terms_screen', 'terms-screen'],
+  ])('draws %s at start under the splash, with no loading page while its slow chunk comes', async (_, path, chunk, testId) => {
+    const { page } = await openPhonePage(browser);
+    const chunks = recordChunks(page);
+    await everShown(page, ['route-loading', 'splash-screen']);
+    await page.route(new RegExp(`${chunk}-[0-9a-f]+\\.js$`), async (route) => {
+      await new Promise((r) => setTimeout(r, 1000));
+      await route.fallback();
+    });
+    await page.goto(`${WEB_URL}${path}`);
+    await byTestId(page, testId).waitFor({ timeout: 20_000 });
+    const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, boolean> }).__seen);
+    expect(seen).toEqual({ 'splash-screen': true });
+    expect(chunks).toContain(chunk);
+  });
+
   it('opens a feature whose chunk failed, once "OK" on the error sheet fetches it again', async () => {
     const { page } = await openPhonePage(browser);
     const chunks = recordChunks(page);
