@@ -228,7 +228,12 @@ export class AppModule extends Module {
         const userBloc = i.get(UserBloc);
         const memberRepository = i.get(MemberRepository);
         const authenticationRepository = i.get(AuthenticationRepository);
-        return new MemberBloc(authenticationRepository, memberRepository, userBloc, i.get(UserRepository));
+        return new MemberBloc(
+          authenticationRepository,
+          memberRepository,
+          userBloc,
+          i.get(UserRepository),
+        );
       }),
       Bind.lazySingleton(PrivilegeUsageCubit, (i) => {
         i.get(QuotationRepository);
