@@ -71,4 +71,7 @@ export const appColors = {
   claimRed: '#E84C50',
   /** The brand colour at 20 %: a switch's track while on. */
   switchOnTrack: 'rgba(112,60,59,0.2)',
+  pointField: '#FEF4F4',
+  pointError: '#E74C3C',
+  offerPage: '#ECECEC',
 } as const;

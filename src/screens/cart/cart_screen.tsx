@@ -113,16 +113,15 @@ export function CartScreen(_props: { args?: unknown }): React.ReactElement {
     });
   };
   const openPointSheet = () => {
-    const totalPoints = memberState instanceof MemberSuccess ? (memberState.member?.totalPoints ?? 0) : 0;
-    const sheet = showDiscountPointBottomSheet({
-      point: page.chosenPoints,
-      totalPoints,
-      onCancel: () => sheet.close(),
-      onContinued: (points) => {
+    const sheet = showDiscountPointBottomSheet(
+      null,
+      () => sheet.close(),
+      (points) => {
         page.choosePoints(points);
         sheet.close();
       },
-    });
+      page.chosenPoints,
+    );
   };
 
   const lines = cartState instanceof CartSuccess ? cartState.cart.products : [];
