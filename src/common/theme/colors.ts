@@ -74,4 +74,5 @@ export const appColors = {
   pointField: '#FEF4F4',
   pointError: '#E74C3C',
   offerPage: '#ECECEC',
+  offerHeader: 'rgba(158,158,158,0.8)',
 } as const;

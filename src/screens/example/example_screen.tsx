@@ -76,7 +76,7 @@ export const exampleButtons: readonly (readonly [string, () => void])[] = [
   ['Login', openSignIn],
   ['AccumulatePointDialog', dialog(AccumulatePointDialog)],
   ['EarnPointDialog', dialog(EarnPointDialog)],
-  ['PrivilegeDialog', dialog(PrivilegeDialog)],
+  ['PrivilegeDialog', () => void showAppDialog({ builder: (s) => <PrivilegeDialog name="" onPressed={() => s.close()} /> })],
   // no coupon to show here: the dialog opens with an empty one, and asks for no code
   ['PrivilegeQrcodeDialog', () => void showPrivilegeQrcodeDialog(new MemberCoupon())],
   ['MemberQRcodeDialog', () => void showMemberQRcodeDialog()],

@@ -1,8 +1,34 @@
 import React from 'react';
-import type { RouteArgs } from '../../core/modular';
-import { NotBuiltScreen } from '../not_built/not_built_screen';
+import { PrivilegeUsageCubit } from '../../blocs/privilege_usage/privilege_usage_cubit';
+import { useBloc } from '../../core/bloc';
+import { Modular, type RouteArgs } from '../../core/modular';
+import { OfferDetailBody } from '../../widgets/privilege/offer_detail_body';
+import { EmptyOfferDetail, OfferDetailLayout } from '../../widgets/privilege/offer_detail_layout';
+import { showPrivilegeDialog } from '../../widgets/privilege/privilege_dialog';
+import { showPrivilegeQrcodeDialog } from '../../widgets/privilege/privilege_qrcode_dialog';
 
-/** Stand-in until this feature is built. */
-export function PrivilegeDetailScreen(_props: { args: RouteArgs<'/privilege-detail'> }): React.ReactElement {
-  return <NotBuiltScreen title="Privilege Detail" />;
+/** One of the member's coupons in full, to use in a store (its QR code) or online (in the cart). */
+export function PrivilegeDetailScreen({ args: coupon }: { args: RouteArgs<'/privilege-detail'> }): React.ReactElement {
+  const privilege = useBloc(PrivilegeUsageCubit);
+  const back = () => Modular.to.pop();
+  if (!coupon) return <EmptyOfferDetail onBack={back} />;
+  const name = coupon.nameTh ?? '';
+  return (
+    <OfferDetailLayout
+      title={name}
+      images={coupon.images ?? []}
+      onBack={back}
+      onInStore={() => void showPrivilegeQrcodeDialog(coupon)}
+      onOnline={() => {
+        privilege.setCoupon(coupon);
+        const dialog = showPrivilegeDialog(null, name, () => {
+          // the dialog sits on the sheet stack, not the route stack: close it with the pages
+          dialog.close();
+          Modular.to.popUntil('/home');
+        });
+      }}
+    >
+      <OfferDetailBody name={name} date={coupon.endDate} texts={[coupon.descriptionTh, coupon.conditionDetailsTh]} />
+    </OfferDetailLayout>
+  );
 }

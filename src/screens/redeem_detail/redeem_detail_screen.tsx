@@ -1,8 +1,33 @@
 import React from 'react';
-import type { RouteArgs } from '../../core/modular';
-import { NotBuiltScreen } from '../not_built/not_built_screen';
+import { PrivilegeUsageCubit } from '../../blocs/privilege_usage/privilege_usage_cubit';
+import { useBloc } from '../../core/bloc';
+import { Modular, type RouteArgs } from '../../core/modular';
+import { OfferDetailBody } from '../../widgets/privilege/offer_detail_body';
+import { EmptyOfferDetail, OfferDetailLayout } from '../../widgets/privilege/offer_detail_layout';
+import { showPrivilegeDialog } from '../../widgets/privilege/privilege_dialog';
+import { showRedeemQrcodeDialog } from '../../widgets/privilege/redeem_qrcode_dialog';
 
-/** Stand-in until this feature is built. */
-export function RedeemDetailScreen(_props: { args: RouteArgs<'/redeem-detail'> }): React.ReactElement {
-  return <NotBuiltScreen title="Redeem Detail" />;
+/** One of the member's point promotions in full, to use in a store (its QR code) or online (in the cart). */
+export function RedeemDetailScreen({ args: promotion }: { args: RouteArgs<'/redeem-detail'> }): React.ReactElement {
+  const privilege = useBloc(PrivilegeUsageCubit);
+  const back = () => Modular.to.pop();
+  if (!promotion) return <EmptyOfferDetail onBack={back} />;
+  const name = promotion.nameTh ?? '';
+  return (
+    <OfferDetailLayout
+      title={name}
+      images={promotion.images ?? []}
+      onBack={back}
+      onInStore={() => void showRedeemQrcodeDialog(promotion)}
+      onOnline={() => {
+        privilege.setPromotion(promotion);
+        const dialog = showPrivilegeDialog(null, name, () => {
+          dialog.close();
+          Modular.to.popUntil('/home');
+        });
+      }}
+    >
+      <OfferDetailBody name={name} date={promotion.endTime} points={promotion.points ?? 0} texts={[promotion.descriptionTh]} />
+    </OfferDetailLayout>
+  );
 }
