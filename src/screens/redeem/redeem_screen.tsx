@@ -1,7 +1,121 @@
 import React from 'react';
-import { NotBuiltScreen } from '../not_built/not_built_screen';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { MemberBloc } from '../../blocs/member/member_bloc';
+import { MemberInProgress, MemberSuccess } from '../../blocs/member/member_state';
+import { GetPromotionCoupon, PromotionCouponBloc, PromotionCouponStatus } from '../../blocs/promotion_coupon/promotion_coupon_bloc';
+import { appColors, getTheme } from '../../common/theme';
+import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
+import { Modular } from '../../core/modular';
+import { DateTextFormatError, parseDateDDMMYYYY } from '../../helpers/date_helper';
+import { NumberFormatter } from '../../helpers/number_formatter';
+import type { Member } from '../../model/entity/member';
+import { BottomLoading } from '../../widgets/common/bottom_loading';
+import { PageAppBar } from '../../widgets/common/page_app_bar';
+import { PromotionCellsStandIn } from '../../widgets/privilege/offer_rows_stand_in';
+import { StarIcon } from '../../widgets/privilege/qr_icons';
 
-/** Stand-in until this feature is built. */
-export function RedeemScreen(_props: { args?: unknown }): React.ReactElement {
-  return <NotBuiltScreen title="Redeem" />;
+const theme = getTheme();
+
+/** The day the points can be used until; today without an end date, nothing for one the app cannot read. */
+export function pointsUsableUntil(endDate: string | null, now: Date = new Date()): string {
+  try {
+    return parseDateDDMMYYYY(endDate ?? now.toISOString());
+  } catch (e) {
+    if (e instanceof DateTextFormatError) return '';
+    throw e;
+  }
 }
+
+/** "assets/icons/bg_member_header.svg", drawn in code so no file is read at run time. */
+function BandPicture() {
+  return (
+    <Svg width="100%" height={95} style={StyleSheet.absoluteFill} preserveAspectRatio="none" testID="icon-bg_member_header">
+      <Defs>
+        <LinearGradient id="band" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={appColors.maroon} />
+          <Stop offset="1" stopColor={appColors.primary} />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width="100%" height={95} fill="url(#band)" />
+    </Svg>
+  );
+}
+
+function Points({ member }: { member: Member | null }) {
+  const points = NumberFormatter.integerFormat(member?.totalPoints ?? 0);
+  return (
+    <View style={styles.bandRow}>
+      <View style={styles.pointsColumn}>
+        <View style={styles.pointsRow}>
+          <StarIcon size={20} />
+          <Text style={styles.points} testID="redeem-points">
+            {points}
+          </Text>
+          <Text style={styles.points}>Point</Text>
+        </View>
+        <Text style={styles.until} testID="redeem-points-until">
+          {`${points} Points ใช้ได้ถึงวันที่ ${pointsUsableUntil(member?.subscriptionEndDate ?? null)}`}
+        </Text>
+      </View>
+      <Pressable onPress={() => void Modular.to.push('/my-privilege')} style={styles.myPrivilege} accessibilityRole="button" testID="redeem-my-privilege">
+        <Text style={styles.myPrivilegeText}>My Privilege</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Band() {
+  const state = useBlocState(useBloc(MemberBloc));
+  return (
+    <View style={styles.band} testID="redeem-band">
+      <BandPicture />
+      {state instanceof MemberSuccess ? <Points member={state.member} /> : state instanceof MemberInProgress ? <BottomLoading /> : null}
+    </View>
+  );
+}
+
+function Promotions() {
+  const state = useBlocState(useBloc(PromotionCouponBloc));
+  if (state.status === PromotionCouponStatus.initial || state.status === PromotionCouponStatus.inprogress) return <BottomLoading />;
+  const promotions = (state.data?.promotions ?? []).filter((p) => p !== null);
+  if (state.status !== PromotionCouponStatus.success || promotions.length === 0) return null;
+  return <PromotionCellsStandIn promotions={promotions} />;
+}
+
+/** The member's points and every promotion to buy with them, loaded afresh on each visit. */
+export function RedeemScreen(_props: { args?: unknown }): React.ReactElement {
+  return (
+    <BlocProvider
+      type={PromotionCouponBloc}
+      lazy={false}
+      create={() => {
+        const offers = Modular.get(PromotionCouponBloc);
+        offers.add(new GetPromotionCoupon());
+        return offers;
+      }}
+    >
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="redeem-screen">
+        <PageAppBar title="Redeem My Points" onBack={() => Modular.to.pop()} tone="maroon" />
+        <Band />
+        <ScrollView style={styles.list} alwaysBounceVertical testID="redeem-list">
+          <Promotions />
+        </ScrollView>
+      </SafeAreaView>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColors.offerPage },
+  band: { height: 95, justifyContent: 'center', overflow: 'hidden' },
+  bandRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  pointsColumn: { flex: 1, gap: 4 },
+  pointsRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  points: { ...theme.textTheme.headline6, color: appColors.white },
+  until: { ...theme.textTheme.caption, color: appColors.white },
+  myPrivilege: { backgroundColor: appColors.maroon, borderColor: appColors.dialogTitle, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  myPrivilegeText: { ...theme.textTheme.button, color: appColors.white },
+  list: { flex: 1 },
+});
