@@ -122,6 +122,15 @@ describe('using the offer', () => {
     expect(appSheets.sheets).toEqual([]);
   });
 
+  it('reached by a web address, with no home below: the dialog button shows the home shell alone', async () => {
+    await open(<PrivilegeDetailScreen args={coupon()} />);
+    navigator = new RecordingNavigator(['/privilege-detail']);
+    Modular.setNavigator(navigator);
+    await act(() => fireEvent.press(screen.getByTestId('offer-detail-online')));
+    await act(() => fireEvent.press(screen.getByTestId('privilege-dialog-button')));
+    expect([navigator.stack, appSheets.sheets]).toEqual([['/home'], []]);
+  });
+
   it('a tap outside the dialog closes it; the page stays and the offer stays chosen', async () => {
     await open(<PrivilegeDetailScreen args={coupon()} />);
     await act(() => fireEvent.press(screen.getByTestId('offer-detail-online')));

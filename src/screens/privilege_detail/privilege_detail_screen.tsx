@@ -4,7 +4,7 @@ import { useBloc } from '../../core/bloc';
 import { Modular, type RouteArgs } from '../../core/modular';
 import { OfferDetailBody } from '../../widgets/privilege/offer_detail_body';
 import { EmptyOfferDetail, OfferDetailLayout } from '../../widgets/privilege/offer_detail_layout';
-import { showPrivilegeDialog } from '../../widgets/privilege/privilege_dialog';
+import { backToHome, showPrivilegeDialog } from '../../widgets/privilege/privilege_dialog';
 import { showPrivilegeQrcodeDialog } from '../../widgets/privilege/privilege_qrcode_dialog';
 
 /** One of the member's coupons in full, to use in a store (its QR code) or online (in the cart). */
@@ -21,11 +21,7 @@ export function PrivilegeDetailScreen({ args: coupon }: { args: RouteArgs<'/priv
       onInStore={() => void showPrivilegeQrcodeDialog(coupon)}
       onOnline={() => {
         privilege.setCoupon(coupon);
-        const dialog = showPrivilegeDialog(null, name, () => {
-          // the dialog sits on the sheet stack, not the route stack: close it with the pages
-          dialog.close();
-          Modular.to.popUntil('/home');
-        });
+        const dialog = showPrivilegeDialog(null, name, () => backToHome(dialog));
       }}
     >
       <OfferDetailBody name={name} date={coupon.endDate} texts={[coupon.descriptionTh, coupon.conditionDetailsTh]} />

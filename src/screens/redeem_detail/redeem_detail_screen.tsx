@@ -4,7 +4,7 @@ import { useBloc } from '../../core/bloc';
 import { Modular, type RouteArgs } from '../../core/modular';
 import { OfferDetailBody } from '../../widgets/privilege/offer_detail_body';
 import { EmptyOfferDetail, OfferDetailLayout } from '../../widgets/privilege/offer_detail_layout';
-import { showPrivilegeDialog } from '../../widgets/privilege/privilege_dialog';
+import { backToHome, showPrivilegeDialog } from '../../widgets/privilege/privilege_dialog';
 import { showRedeemQrcodeDialog } from '../../widgets/privilege/redeem_qrcode_dialog';
 
 /** One of the member's point promotions in full, to use in a store (its QR code) or online (in the cart). */
@@ -21,10 +21,7 @@ export function RedeemDetailScreen({ args: promotion }: { args: RouteArgs<'/rede
       onInStore={() => void showRedeemQrcodeDialog(promotion)}
       onOnline={() => {
         privilege.setPromotion(promotion);
-        const dialog = showPrivilegeDialog(null, name, () => {
-          dialog.close();
-          Modular.to.popUntil('/home');
-        });
+        const dialog = showPrivilegeDialog(null, name, () => backToHome(dialog));
       }}
     >
       <OfferDetailBody name={name} date={promotion.endTime} points={promotion.points ?? 0} texts={[promotion.descriptionTh]} />

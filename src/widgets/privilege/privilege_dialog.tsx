@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { appColors, getTheme } from '../../common/theme';
+import { Modular, type NavigatorDriver } from '../../core/modular';
 import { type SheetHandle, type SheetStack, showAppDialog } from '../dialog/sheet_stack';
 
 const theme = getTheme();
@@ -49,3 +50,13 @@ const styles = StyleSheet.create({
   button: { width: 138, height: 40, borderRadius: 8, backgroundColor: appColors.maroon, alignItems: 'center', justifyContent: 'center' },
   buttonText: { ...theme.textTheme.button, color: appColors.white },
 });
+
+/**
+ * The dialog's "choose products" action: back to the home shell, closing the dialog with the pages.
+ * A page reached by a web address has no home below it; then the home shell replaces the stack.
+ */
+export function backToHome(dialog: SheetHandle, navigator: NavigatorDriver = Modular.to): void {
+  dialog.close();
+  if (navigator.stack.includes('/home')) navigator.popUntil('/home');
+  else void navigator.pushAndRemoveAll('/home');
+}
