@@ -91,6 +91,10 @@ describe('privileges and points in the web build', () => {
     await byTestId(page, 'discount-point-sheet').waitFor();
     await byTestId(page, 'discount-point-field').fill('25');
     await byTestId(page, 'discount-point-error').waitFor();
+    // the sheet has risen: its cancel button is on the screen
+    await page.waitForTimeout(400);
+    const cancel = (await byTestId(page, 'discount-point-cancel').boundingBox())!;
+    expect(cancel.y + cancel.height).toBeLessThanOrEqual(page.viewportSize()!.height);
     await screenshot(page, `privileges-${lang}-3-point-sheet`);
     await clearSandboxRequests();
     await byTestId(page, 'discount-point-cancel').click();
