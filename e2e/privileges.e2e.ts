@@ -5,8 +5,8 @@ import { byTestId, launchBrowser, openPhonePage, screenshot, WEB_URL } from './s
 import { clearSandboxRequests, sandboxRequests, setSandboxMemberState } from './support/loyalty_control';
 
 // Using privileges in the web build over the sandbox: the cart's coupon chooser and the quote's code
-// as the sandbox received it, the point sheet, the redeem and my-privilege pages, and a privilege
-// used online from its detail page back to the home shell.
+// as the sandbox received it, the point sheet, a privilege of the Member tab used online from its
+// detail page back to the home shell, and the redeem and my-privilege pages.
 
 type Json = Record<string, unknown>;
 
@@ -51,7 +51,7 @@ describe('privileges and points in the web build', () => {
     await browser.close();
   });
 
-  it.each(['en', 'th'])('chooser, point sheet, redeem and my privileges, a privilege used online (%s)', async (lang) => {
+  it.each(['en', 'th'])('chooser, point sheet, a privilege used online, redeem and my privileges (%s)', async (lang) => {
     await setSandboxMemberState('active');
     const { page } = await openPhonePage(browser);
     const errors: string[] = [];
@@ -101,32 +101,38 @@ describe('privileges and points in the web build', () => {
     await byTestId(page, 'discount-point-sheet').waitFor({ state: 'detached' });
     expect(await quotesSettled(page)).toEqual([]);
 
+    // from the Member tab: a privilege used online, its dialog, then the home shell on that tab
+    await byTestId(page, 'cart-screen').locator('[data-testid="app-bar-back"]').click();
+    await byTestId(page, 'ordering-screen').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'home-tab-member').click();
+    await byTestId(page, 'member-screen').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'privilege-item-0').click({ timeout: 20_000 });
+    await byTestId(page, 'offer-detail').waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/privilege-detail');
+    await screenshot(page, `privileges-${lang}-4-detail`);
+    await byTestId(page, 'offer-detail-online').click();
+    await byTestId(page, 'privilege-dialog').waitFor();
+    await screenshot(page, `privileges-${lang}-5-dialog`);
+    await byTestId(page, 'privilege-dialog-button').click();
+    await byTestId(page, 'privilege-dialog').waitFor({ state: 'detached' });
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
+    await byTestId(page, 'member-screen').waitFor({ timeout: 20_000 });
+    await screenshot(page, `privileges-${lang}-6-home`);
+
     // "/redeem": the points band and the grid; its button opens "/my-privilege", and back returns
     await page.goto(`${WEB_URL}/redeem`, { waitUntil: 'commit' });
     await byTestId(page, 'redeem-screen').waitFor({ timeout: 40_000 });
     await byTestId(page, 'redeem-points').waitFor({ timeout: 20_000 });
-    await byTestId(page, 'redeem-cell-0').waitFor({ timeout: 20_000 });
-    await screenshot(page, `privileges-${lang}-4-redeem`);
+    await byTestId(page, 'redeem-item-0').waitFor({ timeout: 20_000 });
+    await screenshot(page, `privileges-${lang}-7-redeem`);
     await byTestId(page, 'redeem-my-privilege').click();
     await byTestId(page, 'my-privilege-screen').waitFor({ timeout: 20_000 });
-    await byTestId(page, 'my-privilege-row-0').waitFor({ timeout: 20_000 });
-    await screenshot(page, `privileges-${lang}-5-my-privilege`);
+    await byTestId(page, 'my-privilege-item-0').waitFor({ timeout: 20_000 });
+    await screenshot(page, `privileges-${lang}-8-my-privilege`);
     await byTestId(page, 'my-privilege-screen').locator('[data-testid="app-bar-back"]').click();
     await byTestId(page, 'redeem-screen').waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe('/redeem');
-
-    // a privilege used online from its detail page: the dialog, then the home shell
-    await byTestId(page, 'redeem-my-privilege').click();
-    await byTestId(page, 'my-privilege-row-0').click({ timeout: 20_000 });
-    await byTestId(page, 'offer-detail').waitFor({ timeout: 20_000 });
-    await screenshot(page, `privileges-${lang}-6-detail`);
-    await byTestId(page, 'offer-detail-online').click();
-    await byTestId(page, 'privilege-dialog').waitFor();
-    await screenshot(page, `privileges-${lang}-7-dialog`);
-    await byTestId(page, 'privilege-dialog-button').click();
-    await byTestId(page, 'privilege-dialog').waitFor({ state: 'detached' });
-    await page.waitForURL((url) => url.pathname === '/home', { timeout: 20_000 });
-    await screenshot(page, `privileges-${lang}-8-home`);
+    await byTestId(page, 'redeem-item-0').waitFor();
 
     expect(errors).toEqual([]);
     await page.close();

@@ -2,7 +2,7 @@ import React from 'react';
 import { PrivilegeUsageCubit } from '../../blocs/privilege_usage/privilege_usage_cubit';
 import { useBloc } from '../../core/bloc';
 import { Modular, type RouteArgs } from '../../core/modular';
-import { OfferDetailBody } from '../../widgets/privilege/offer_detail_body';
+import { PrivilegeDescription, PrivilegeTitle } from '../../widgets/member/privilege_title';
 import { EmptyOfferDetail, OfferDetailLayout } from '../../widgets/privilege/offer_detail_layout';
 import { backToHome, showPrivilegeDialog } from '../../widgets/privilege/privilege_dialog';
 import { showPrivilegeQrcodeDialog } from '../../widgets/privilege/privilege_qrcode_dialog';
@@ -24,7 +24,9 @@ export function PrivilegeDetailScreen({ args: coupon }: { args: RouteArgs<'/priv
         const dialog = showPrivilegeDialog(null, name, () => backToHome(dialog));
       }}
     >
-      <OfferDetailBody name={name} date={coupon.endDate} texts={[coupon.descriptionTh, coupon.conditionDetailsTh]} />
+      <PrivilegeTitle coupon={coupon} />
+      <PrivilegeDescription text={coupon.descriptionTh} />
+      <PrivilegeDescription text={coupon.conditionDetailsTh} />
     </OfferDetailLayout>
   );
 }

@@ -92,7 +92,7 @@ describe('"/my-privilege"', () => {
   it('every coupon in the backend order, used ones too; a tap opens its detail page', async () => {
     await openPage();
     await answered();
-    const rows = screen.getAllByTestId(/^my-privilege-row-\d+$/);
+    const rows = screen.getAllByTestId(/^my-privilege-item-\d+$/);
     expect(rows).toHaveLength(4);
     expect(offerReads()).toHaveLength(1);
     await act(() => fireEvent.press(rows[3]!));
@@ -123,7 +123,7 @@ describe('"/my-privilege"', () => {
     await answered();
     expect(screen.getByTestId('my-privilege-empty')).toBeTruthy();
     expect(screen.getByText('ไม่พบสิทธิ์')).toBeTruthy();
-    expect(screen.queryByTestId(/^my-privilege-row-/)).toBeNull();
+    expect(screen.queryByTestId(/^my-privilege-item-/)).toBeNull();
     expect(screen.getByText('My Privilage')).toBeTruthy();
   });
 });
@@ -136,10 +136,10 @@ describe('"/redeem"', () => {
     expect(points()).toEqual(['1,234', `1,234 Points ใช้ได้ถึงวันที่ ${MARCH_5}`]);
     expect(screen.getByText('Point')).toBeTruthy();
     await answered();
-    expect(screen.getAllByTestId(/^redeem-cell-\d+$/)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^redeem-item-\d+$/)).toHaveLength(3);
     await act(() => fireEvent.press(screen.getByTestId('redeem-my-privilege')));
     expect(navigator.stack).toEqual(['/home', '/my-privilege']);
-    await act(() => fireEvent.press(screen.getByTestId('redeem-cell-1')));
+    await act(() => fireEvent.press(screen.getByTestId('redeem-item-1')));
     expect(navigator.calls[navigator.calls.length - 1]).toMatchObject({ op: 'push', name: '/redeem-detail' });
     expect((navigator.calls[navigator.calls.length - 1]!.args as { id: string }).id).toBe('PROMO-CAKE-2000');
     expect(offerReads()).toHaveLength(1);
@@ -150,7 +150,7 @@ describe('"/redeem"', () => {
     expect(screen.queryByTestId('redeem-my-privilege')).toBeNull();
     expect(within(screen.getByTestId('redeem-band')).getByTestId('bottom-loading')).toBeTruthy();
     await answered();
-    expect(screen.getAllByTestId(/^redeem-cell-\d+$/)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^redeem-item-\d+$/)).toHaveLength(3);
     await act(async () => member.set(new MemberFailure()));
     expect([screen.queryByTestId('redeem-points'), screen.queryByTestId('bottom-loading')]).toEqual([null, null]);
     await act(async () => member.set(new MemberSuccess(new Member({ totalPoints: 50, subscriptionEndDate: '2025-03-05T10:00:00Z' }))));
@@ -171,7 +171,7 @@ describe('"/redeem"', () => {
     arrange();
     await open(new RedeemModule(), <RedeemScreen />, new MemberSuccess(new Member({ totalPoints: 10 })));
     await answered();
-    expect(screen.queryByTestId(/^redeem-cell-/)).toBeNull();
+    expect(screen.queryByTestId(/^redeem-item-/)).toBeNull();
     expect(screen.queryByTestId('bottom-loading')).toBeNull();
     expect(screen.getByTestId('redeem-my-privilege')).toBeTruthy();
   });

@@ -12,8 +12,8 @@ import { DateTextFormatError, parseDateDDMMYYYY } from '../../helpers/date_helpe
 import { NumberFormatter } from '../../helpers/number_formatter';
 import type { Member } from '../../model/entity/member';
 import { BottomLoading } from '../../widgets/common/bottom_loading';
+import { RedeemListItems } from '../../widgets/member/redeem_list_items';
 import { PageAppBar } from '../../widgets/common/page_app_bar';
-import { PromotionCellsStandIn } from '../../widgets/privilege/offer_rows_stand_in';
 import { StarIcon } from '../../widgets/privilege/qr_icons';
 
 const theme = getTheme();
@@ -81,7 +81,7 @@ function Promotions() {
   if (state.status === PromotionCouponStatus.initial || state.status === PromotionCouponStatus.inprogress) return <BottomLoading />;
   const promotions = (state.data?.promotions ?? []).filter((p) => p !== null);
   if (state.status !== PromotionCouponStatus.success || promotions.length === 0) return null;
-  return <PromotionCellsStandIn promotions={promotions} />;
+  return <RedeemListItems promotions={promotions} showHeader={false} />;
 }
 
 /** The member's points and every promotion to buy with them, loaded afresh on each visit. */

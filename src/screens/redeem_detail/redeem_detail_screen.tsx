@@ -2,7 +2,7 @@ import React from 'react';
 import { PrivilegeUsageCubit } from '../../blocs/privilege_usage/privilege_usage_cubit';
 import { useBloc } from '../../core/bloc';
 import { Modular, type RouteArgs } from '../../core/modular';
-import { OfferDetailBody } from '../../widgets/privilege/offer_detail_body';
+import { PrivilegeDescription, RedeemTitle } from '../../widgets/member/privilege_title';
 import { EmptyOfferDetail, OfferDetailLayout } from '../../widgets/privilege/offer_detail_layout';
 import { backToHome, showPrivilegeDialog } from '../../widgets/privilege/privilege_dialog';
 import { showRedeemQrcodeDialog } from '../../widgets/privilege/redeem_qrcode_dialog';
@@ -24,7 +24,8 @@ export function RedeemDetailScreen({ args: promotion }: { args: RouteArgs<'/rede
         const dialog = showPrivilegeDialog(null, name, () => backToHome(dialog));
       }}
     >
-      <OfferDetailBody name={name} date={promotion.endTime} points={promotion.points ?? 0} texts={[promotion.descriptionTh]} />
+      <RedeemTitle promotion={promotion} />
+      <PrivilegeDescription text={promotion.descriptionTh} />
     </OfferDetailLayout>
   );
 }

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 16, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: appColors.grey300 },
   dotOn: { width: DOT * EXPANSION, backgroundColor: theme.primaryColor },
-  body: { padding: 16, gap: 16, backgroundColor: appColors.white },
+  body: { paddingVertical: 16, gap: 12, backgroundColor: appColors.white },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   barShrunk: { backgroundColor: appColors.maroon, shadowColor: appColors.grey300, shadowOpacity: 1, shadowRadius: 1, elevation: 1 },
   barStatic: { position: 'relative' },
