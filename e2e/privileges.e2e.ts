@@ -125,6 +125,7 @@ describe('privileges and points in the web build', () => {
     await byTestId(page, 'redeem-points').waitFor({ timeout: 20_000 });
     await byTestId(page, 'redeem-item-0').waitFor({ timeout: 20_000 });
     await screenshot(page, `privileges-${lang}-7-redeem`);
+    await clearSandboxRequests();
     await byTestId(page, 'redeem-my-privilege').click();
     await byTestId(page, 'my-privilege-screen').waitFor({ timeout: 20_000 });
     await byTestId(page, 'my-privilege-item-0').waitFor({ timeout: 20_000 });
@@ -133,6 +134,9 @@ describe('privileges and points in the web build', () => {
     await byTestId(page, 'redeem-screen').waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe('/redeem');
     await byTestId(page, 'redeem-item-0').waitFor();
+    // the offers were read once, by the privileges page: the redeem page kept its grid
+    await page.waitForTimeout(300);
+    expect((await sandboxRequests()).filter((r) => r.method === 'GET' && r.path.endsWith('/offers'))).toHaveLength(1);
 
     expect(errors).toEqual([]);
     await page.close();

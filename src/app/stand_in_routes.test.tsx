@@ -28,10 +28,6 @@ const STILL_STAND_INS: readonly string[] = [
   '/member-pay-slip',
   '/member-tax-invoice',
   '/member-add-tax-invoice',
-  '/privilege-detail',
-  '/redeem-detail',
-  '/my-privilege',
-  '/redeem',
 ];
 
 const ROUTES: readonly (readonly [RouteName, unknown])[] = [
