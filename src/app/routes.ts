@@ -20,6 +20,7 @@ import type { Occasion } from '../model/firestore_entity/occasion';
 import type { OccasionDetailCategory } from '../model/firestore_entity/occasion_detail_category';
 import type { Product } from '../model/firestore_entity/product';
 import type { SubCategory } from '../model/firestore_entity/sub_category';
+import type { MemberAddTaxInvoiceResult } from '../screens/member_add_tax_invoice/member_add_tax_invoice_result';
 
 /** The all-products page: "type" says which list ("P" promotions, "S" sub-category, "O" occasion...). */
 export interface CategoryAllArgs {
@@ -99,6 +100,6 @@ declare module '../core/modular/routes' {
     '/privilege-detail': Route<MemberCoupon | undefined>;
     '/my-privilege': Route;
     '/member-tax-invoice': Route<void, Tax>;
-    '/member-add-tax-invoice': Route<Tax | undefined>;
+    '/member-add-tax-invoice': Route<Tax | undefined, MemberAddTaxInvoiceResult>;
   }
 }

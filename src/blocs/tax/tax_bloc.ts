@@ -15,7 +15,8 @@ export * from './tax_state';
 /** A change's one backend call; null when the answer holds no profile. */
 type Call = (session: Session) => Promise<TaxSuccess | null>;
 
-const saved = (response: TaxResponse | null | undefined): TaxSuccess | null => (response?.data ? new TaxSuccess() : null);
+// the saved profile goes back to the page: the member form closes with it
+const saved = (response: TaxResponse | null | undefined): TaxSuccess | null => (response?.data ? new TaxSuccess(response.data) : null);
 
 /** Adds, changes and deletes the customer's tax-invoice profiles. */
 export class TaxBloc extends Bloc<TaxEvent, TaxState> {

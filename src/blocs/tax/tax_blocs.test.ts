@@ -93,7 +93,7 @@ describe('TaxBloc', () => {
   it('adds, edits and deletes, and the list follows; every key goes out, an empty branch as ""', async () => {
     const s = session();
     const bloc = new TaxBloc(s.authentication, s.user);
-    expect(await run(bloc, new AddTax(new NewTaxRequest(ACME)))).toEqual([new TaxInProgress(), new TaxSuccess()]);
+    expect(await run(bloc, new AddTax(new NewTaxRequest(ACME)))).toEqual([new TaxInProgress(), new TaxSuccess(expect.objectContaining({ id: 702, companyName: ACME.companyName, branchNo: '' }))]);
     expect(sandbox.server.requests({ method: 'POST' })[0]?.json).toEqual({
       company_name: ACME.companyName,
       company_address: ACME.companyAddress,
@@ -108,7 +108,7 @@ describe('TaxBloc', () => {
     });
     expect(await listed()).toEqual(['บริษัท ใจดี เทรดดิ้ง จำกัด', ACME.companyName]);
 
-    expect(await run(bloc, new UpdateTax(new UpdateTaxRequest({ ...ACME, companyName: 'ABC Co.' }), 702))).toEqual([new TaxInProgress(), new TaxSuccess()]);
+    expect(await run(bloc, new UpdateTax(new UpdateTaxRequest({ ...ACME, companyName: 'ABC Co.' }), 702))).toEqual([new TaxInProgress(), new TaxSuccess(expect.objectContaining({ id: 702, companyName: 'ABC Co.' }))]);
     expect(sandbox.server.requests({ method: 'PATCH' }).map((r) => r.path)).toEqual([`${TAX_IDS}/702`]);
     expect(await listed()).toEqual(['บริษัท ใจดี เทรดดิ้ง จำกัด', 'ABC Co.']);
 

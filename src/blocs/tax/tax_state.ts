@@ -8,7 +8,7 @@ export abstract class TaxState extends Equatable {
 }
 export class TaxInitial extends TaxState {}
 export class TaxInProgress extends TaxState {}
-/** The pages look only at the kind; the change handlers carry no profile. */
+/** The saved profile; none after a deletion. */
 export class TaxSuccess extends TaxState {
   constructor(readonly tax: Tax | null = null) {
     super();
