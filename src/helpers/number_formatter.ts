@@ -47,4 +47,9 @@ export class NumberFormatter {
     const baht = (magnitude - satang) / 100;
     return signed(amount < 0, `${group(String(baht))}.${String(satang).padStart(2, '0')}`);
   }
+
+  /** Hundredths shown as baht with two decimals and no grouping, "0.00": 100000 gives "1000.00". */
+  static plainDecimalFormat(amount: number): string {
+    return NumberFormatter.decimalFormat(amount).replace(/,/g, '');
+  }
 }

@@ -67,8 +67,16 @@ export function useQrCodeCountdown<S extends QrState>(holder: BlocBase<S>): QrCo
   return { controller, isExpired, codeNumber, refresh };
 }
 
-/** The countdown text of the code on show, then the refresh icon. */
-export function QrCountdownRow({ countdown, onRefresh }: { countdown: QrCodeCountdown; onRefresh: () => void }) {
+/** The countdown text of the code on show (the dialogs' wording unless `text` is given), then the refresh icon. */
+export function QrCountdownRow({
+  countdown,
+  onRefresh,
+  text = qrCountdownText,
+}: {
+  countdown: QrCodeCountdown;
+  onRefresh: () => void;
+  text?: (remaining: CurrentRemainingTime | null) => string;
+}) {
   const t = useAppLocalizations();
   return (
     <View style={styles.row}>
@@ -77,7 +85,7 @@ export function QrCountdownRow({ countdown, onRefresh }: { countdown: QrCodeCoun
         controller={countdown.controller}
         builder={(remaining) => (
           <Text style={styles.text} testID="qr-countdown">
-            {qrCountdownText(remaining)}
+            {text(remaining)}
           </Text>
         )}
       />
