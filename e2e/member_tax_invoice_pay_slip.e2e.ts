@@ -3,8 +3,9 @@ import { SIGN_IN_DEMO_CUSTOMER } from '../sandbox/routes/sign_in';
 import { byTestId, launchBrowser, openPhonePage, screenshot, WEB_URL } from './support/browser';
 import { setSandboxMemberState } from './support/loyalty_control';
 
-// The member tax-invoice form and the pay-at-store page on the web export, opened from the
-// developers' page as the app does today.
+// The member tax-invoice form and the pay-at-store page on the web export: first from the
+// developers' page, then the card purchase's own road from the Member tab (tax choice, the
+// checkout's form on the way, pay at store and back to "/home").
 const path = (page: Page) => new URL(page.url()).pathname;
 
 async function signIn(page: Page, lang: 'en' | 'th'): Promise<void> {
@@ -97,4 +98,62 @@ describe('member tax-invoice form and pay at store in the web build', () => {
     expect(outside).toEqual([]);
     await page.context().close();
   });
+
+  it.each(['en' as const, 'th' as const])(
+    'the purchase page takes a profile added on the way with delivery by post, then pays at a store back to home (%s)',
+    async (lang) => {
+      const { page, outside } = await openPhonePage(browser);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await signIn(page, lang);
+      // from the Member tab, so "/home" lies under the purchase
+      await byTestId(page, 'home-tab-member').click();
+      await byTestId(page, 'brivo-card-blurred').waitFor({ timeout: 20_000 });
+      await byTestId(page, 'brivo-card').click();
+      await byTestId(page, 'member-register-continue').click({ timeout: 20_000 });
+      await byTestId(page, 'member-payment-method-page').waitFor({ timeout: 20_000 });
+
+      await byTestId(page, 'member-tax-invoice-row').click();
+      await byTestId(page, 'member-tax-invoice-page').waitFor({ timeout: 20_000 });
+      await page.locator('[data-testid^="tax-invoice-item-"]').first().waitFor({ timeout: 10_000 });
+      await byTestId(page, 'member-tax-invoice-add-row').click();
+      await byTestId(page, 'add-tax-invoice-page').waitFor({ timeout: 20_000 });
+      const company = `บริษัท ซื้อบัตร (${lang}) จำกัด`;
+      const taxId = lang === 'en' ? '0105564099991' : '0105564099992';
+      await byTestId(page, 'field-companyName').fill(company);
+      await byTestId(page, 'field-taxId').fill(taxId);
+      await byTestId(page, 'field-companyAddress').fill('991 ถนนพระรามที่ 1');
+      await byTestId(page, 'field-companyDistrict').fill('ปทุมวัน');
+      await byTestId(page, 'field-companyArea').fill('ปทุมวัน');
+      await byTestId(page, 'field-companyProvince').fill('กรุงเทพมหานคร');
+      await byTestId(page, 'field-companyPostcode').fill('10330');
+      await byTestId(page, 'field-companyPhone').fill('026101234');
+      await page.locator('[data-testid="add-tax-invoice-save"]:not([aria-disabled="true"])').click({ timeout: 10_000 });
+
+      // back on the choice page, which lists the new profile
+      const item = byTestId(page, 'member-tax-invoice-page').locator('[data-testid^="tax-invoice-item-"]', { hasText: company });
+      await item.waitFor({ timeout: 10_000 });
+      await byTestId(page, 'member-tax-invoice-physical').click();
+      await screenshot(page, `member-tax-invoice-choice-${lang}`);
+      await item.getByText(company, { exact: false }).click();
+      await byTestId(page, 'member-tax-invoice-page').waitFor({ state: 'detached', timeout: 10_000 });
+      const row = byTestId(page, 'member-tax-invoice-row');
+      await row.getByText(`${company} (${taxId})`, { exact: true }).waitFor({ timeout: 10_000 });
+      await row.getByText('InvoiceVia: physical', { exact: true }).waitFor();
+      await screenshot(page, `member-purchase-tax-invoice-${lang}`);
+
+      await byTestId(page, 'member-pay-at-store-row').click();
+      await byTestId(page, 'pay-slip-body').waitFor({ timeout: 20_000 });
+      await page.evaluate(() => document.fonts.ready);
+      await screenshot(page, `member-pay-slip-from-purchase-${lang}`);
+      await byTestId(page, 'member-pay-slip-page').locator('[data-testid="app-bar-back"]').click();
+      await byTestId(page, 'home-screen').waitFor({ timeout: 20_000 });
+      await page.waitForURL(`${WEB_URL}/home`);
+      expect(path(page)).toBe('/home');
+
+      expect(errors).toEqual([]);
+      expect(outside).toEqual([]);
+      await page.context().close();
+    },
+  );
 });
