@@ -25,9 +25,6 @@ import { AppModule } from './app_module';
  * Take a name out once its page is built; a row listed here that no longer shows a stand-in fails.
  */
 const STILL_STAND_INS: readonly string[] = [
-  '/member-pay-slip',
-  '/member-tax-invoice',
-  '/member-add-tax-invoice',
 ];
 
 const ROUTES: readonly (readonly [RouteName, unknown])[] = [
