@@ -124,7 +124,7 @@ describe('what a newcomer meets in the web build', () => {
     await page.goto(`${WEB_URL}/example`);
     await page.getByText('MEMBER_LINK Screen', { exact: true }).click({ timeout: 40_000 });
     await byTestId(page, 'member-link-page').waitFor({ timeout: 20_000 });
-    await screenshot(page, 'newcomer-7-stand-in-page');
+    await screenshot(page, 'newcomer-7-member-link-page');
     await page.locator('[data-testid="app-bar-back"]:visible').click();
     await page.waitForURL(`${WEB_URL}/example`, { timeout: 10_000 });
 
@@ -132,7 +132,7 @@ describe('what a newcomer meets in the web build', () => {
     await byTestId(page, 'member-link-page').waitFor({ timeout: 20_000 });
     await page.locator('[data-testid="app-bar-back"]:visible').click();
     await page.waitForURL(/\/home$/);
-    await screenshot(page, 'newcomer-8-stand-in-back-home');
+    await screenshot(page, 'newcomer-8-member-link-back-home');
     expect(outside).toEqual([]);
   });
 

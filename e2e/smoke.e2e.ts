@@ -15,7 +15,7 @@ describe('web build', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(WEB_URL);
-    await page.locator('[data-testid="introduction-page"], [data-testid="not-built"]').first().waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="introduction-page"]').waitFor({ timeout: 20_000 });
     await screenshot(page, 'smoke-first-page');
     expect(errors).toEqual([]);
     expect(outside).toEqual([]);

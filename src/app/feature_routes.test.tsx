@@ -1,5 +1,5 @@
-// Which pages of orders, membership and privileges still open a stand-in, over the real route table.
-import { render, screen } from '@testing-library/react-native';
+// Every page of orders, membership and privileges opens a page of its own, over the real route table.
+import { render } from '@testing-library/react-native';
 import React from 'react';
 import { AuthBloc } from '../blocs/auth/auth_bloc';
 import { CartBloc } from '../blocs/cart/cart_bloc';
@@ -18,14 +18,8 @@ import { DeliveryMode } from '../model/entity/delivery_mode';
 import { LocalDeliveryModeRepositoryImpl } from '../repositories/local/local_delivery_mode_repository_impl';
 import { HOME_TABS } from '../screens/home/home_screen';
 import { useLocalPlatformServices } from '../test_support/local_platform_services';
+import { setupSandbox } from '../test_support/sandbox';
 import { AppModule } from './app_module';
-
-/**
- * Pages other engineers are still replacing: their rows are expected to fail (`test.failing`).
- * Take a name out once its page is built; a row listed here that no longer shows a stand-in fails.
- */
-const STILL_STAND_INS: readonly string[] = [
-];
 
 const ROUTES: readonly (readonly [RouteName, unknown])[] = [
   ['/order-detail', 10023],
@@ -45,20 +39,32 @@ const ROUTES: readonly (readonly [RouteName, unknown])[] = [
   ['/my-privilege', undefined],
   ['/redeem', undefined],
 ];
+const ABOVE_PURCHASE: readonly RouteName[] = ['/member-creditcard', '/member-tax-invoice'];
 const TABS = ['tracking', 'member', 'inbox'] as const;
 
-const STAND_IN_IDS = ['not-built', 'not-built-tab', 'not-built-dialog'];
-
-/** A page that cannot render here for want of what only the full shell gives is no stand-in either. */
-class Caught extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+/** Catches a page that throws while it draws, so the row can say so. */
+class Caught extends React.Component<
+  { children: React.ReactNode; onError: (e: unknown) => void },
+  { failed: boolean }
+> {
   override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
   }
   override render() {
     return this.state.failed ? null : this.props.children;
   }
 }
+
+// pages read the backend's addresses and the payment pages' completion address from the build settings
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: jest.requireActual('../../app.config').default },
+}));
+setupSandbox();
 
 let services: ReturnType<typeof useLocalPlatformServices>;
 beforeEach(() => {
@@ -69,10 +75,23 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function showsStandIn(view: React.ReactElement): Promise<boolean> {
+type Drawn = ReturnType<Awaited<ReturnType<typeof render>>['toJSON']>;
+function testIds(node: Drawn): string[] {
+  if (node === null || typeof node === 'string') return [];
+  if (Array.isArray(node)) return node.flatMap(testIds);
+  const own = typeof node.props.testID === 'string' ? [node.props.testID as string] : [];
+  return [...own, ...(node.children ?? []).flatMap((c) => testIds(c as Drawn))];
+}
+
+/** The test ids the page draws; throws what the page threw. */
+async function drawnIds(view: React.ReactElement): Promise<string[]> {
+  let thrown: unknown = null;
   const fromContainer = <B extends BlocBase<any>>(type: abstract new (...args: never[]) => B) =>
     provide({ type, create: () => Modular.get(type), owned: false });
-  const deliveryMode = new DeliveryModeCubit(new LocalDeliveryModeRepositoryImpl(services.boxes), new DeliveryMode({ type: 'delivery' }));
+  const deliveryMode = new DeliveryModeCubit(
+    new LocalDeliveryModeRepositoryImpl(services.boxes),
+    new DeliveryMode({ type: 'delivery' }),
+  );
   const rendered = await render(
     <AppLocalizationsScope texts={new AppLocalizationsEn('en')}>
       <MultiBlocProvider
@@ -87,35 +106,44 @@ async function showsStandIn(view: React.ReactElement): Promise<boolean> {
           provide({ type: DeliveryModeCubit, value: deliveryMode }),
         ]}
       >
-        <Caught>{view}</Caught>
+        <Caught onError={(e) => (thrown = e)}>{view}</Caught>
       </MultiBlocProvider>
     </AppLocalizationsScope>,
   );
   // lazily loaded modules render on a later turn
   await new Promise((r) => setTimeout(r, 0));
-  const found = STAND_IN_IDS.some((id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null);
+  const ids = testIds(rendered.toJSON());
   await rendered.unmount();
-  return found;
+  if (thrown) throw thrown;
+  return ids;
 }
 
-const row = (name: string) => (STILL_STAND_INS.includes(name) ? it.failing : it);
-
-describe('no route of orders, membership and privileges opens a stand-in', () => {
+describe('every route of orders, membership and privileges draws its own page', () => {
   for (const [name, args] of ROUTES) {
-    row(name)(`${name}`, async () => {
+    it(`${name}`, async () => {
+      // the card and tax-invoice choices go to the purchase page's holder: open it below them
+      const below = ABOVE_PURCHASE.includes(name)
+        ? await Modular.resolve('/member-payment-method')
+        : null;
+      const belowScope = below?.module ? Modular.enter(below.module) : null;
       const resolved = await Modular.resolve(name);
       expect(resolved).not.toBeNull();
       const scope = resolved!.module ? Modular.enter(resolved!.module) : null;
-      const view = <ScopeContext.Provider value={scope}>{resolved!.page(args)}</ScopeContext.Provider>;
-      expect(await showsStandIn(view)).toBe(false);
+      const view = (
+        <ScopeContext.Provider value={scope}>{resolved!.page(args)}</ScopeContext.Provider>
+      );
+      const ids = await drawnIds(view);
+      expect(ids.length).toBeGreaterThan(0);
       if (scope) await Modular.leave(scope);
+      if (belowScope) await Modular.leave(belowScope);
     });
   }
 
   for (const key of TABS) {
-    row(`${key} tab`)(`the home shell's ${key} tab`, async () => {
+    it(`the home shell's ${key} tab`, async () => {
       const tab = HOME_TABS.find((t) => t.key === key)!;
-      expect(await showsStandIn(<ModuleHost module={tab.module} />)).toBe(false);
+      const ids = await drawnIds(<ModuleHost module={tab.module} />);
+      expect(ids.length).toBeGreaterThan(0);
     });
   }
 });
