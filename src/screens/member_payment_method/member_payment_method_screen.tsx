@@ -14,6 +14,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { Modular } from '../../core/modular';
 import { eventBus, FetchMemberEvent } from '../../event_bus';
 import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n';
+import { NumberFormatter } from '../../helpers/number_formatter';
 import type { MemberSubscription } from '../../model/entity/member_subscription';
 import { MemberPaymentType } from '../../model/entity/member_payment_type';
 import { showPaymentSuccessBottomSheet } from '../../widgets/checkout/payment_success_dialog';
@@ -29,7 +30,7 @@ const theme = getTheme();
 
 /** Hundredths of a baht with two decimals and no grouping: 990 gives "9.90". */
 export function planPrice(plan: MemberSubscription | null | undefined): string {
-  return ((plan?.price ?? 0) / 100).toFixed(2);
+  return NumberFormatter.plainDecimalFormat(plan?.price ?? 0);
 }
 
 /** Back to "/home", which a page opened by address may not have below it. */
@@ -53,7 +54,9 @@ export interface MemberPaymentMethodScreenProps {
 }
 
 /** "/member-payment-method": the card's plans, the way of paying and the tax invoice, and the purchase. */
-export function MemberPaymentMethodScreen({ callbackUrl = Env.TDS_CALLBACK_URL }: MemberPaymentMethodScreenProps) {
+export function MemberPaymentMethodScreen({
+  callbackUrl = Env.TDS_CALLBACK_URL,
+}: MemberPaymentMethodScreenProps) {
   const t = useAppLocalizations();
   const bloc = useBloc(CheckoutMemberBloc);
   const plansCubit = useBloc(MemberSubscriptionOptionsCubit);
@@ -73,11 +76,15 @@ export function MemberPaymentMethodScreen({ callbackUrl = Env.TDS_CALLBACK_URL }
     LoadingOverlay.dismiss();
     switch (next.status) {
       case CheckoutMemberStatus.success:
-        if (next.checkoutMember) startMemberThreeDSecureStep(next.checkoutMember, bloc, callbackUrl);
+        if (next.checkoutMember)
+          startMemberThreeDSecureStep(next.checkoutMember, bloc, callbackUrl);
         return;
       case CheckoutMemberStatus.verifySuccess: {
         // a member that could not be read: the plan's own end date
-        const endDate = next.member?.subscriptionEndDate ?? plansCubit.state.memberSubscriptionOptions[0]?.endDate ?? null;
+        const endDate =
+          next.member?.subscriptionEndDate ??
+          plansCubit.state.memberSubscriptionOptions[0]?.endDate ??
+          null;
         const sheet = showPaymentSuccessBottomSheet(null, endDate, () => {
           sheet.close();
           goHome();
@@ -119,7 +126,11 @@ export function MemberPaymentMethodScreen({ callbackUrl = Env.TDS_CALLBACK_URL }
         </View>
         <View style={styles.panel}>
           {plans.map((plan, index) => (
-            <View key={`${plan?.sku ?? 'plan'}-${index}`} style={styles.plan} testID={`member-plan-${index}`}>
+            <View
+              key={`${plan?.sku ?? 'plan'}-${index}`}
+              style={styles.plan}
+              testID={`member-plan-${index}`}
+            >
               <View style={styles.badge}>
                 <Text style={styles.badgeText}>{index + 1}</Text>
               </View>
@@ -173,12 +184,41 @@ export function MemberPaymentMethodScreen({ callbackUrl = Env.TDS_CALLBACK_URL }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.white },
-  upperHalf: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%', backgroundColor: theme.primaryColor },
+  upperHalf: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: '50%',
+    backgroundColor: theme.primaryColor,
+  },
   scroll: { flexGrow: 1 },
   card: { padding: 16, alignItems: 'center' },
-  panel: { flexGrow: 1, backgroundColor: themeColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
-  plan: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderColor: appColors.grey300, borderRadius: 8, padding: 12, marginBottom: 8 },
-  badge: { width: 24, height: 24, borderRadius: 12, backgroundColor: theme.primaryColor, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    flexGrow: 1,
+    backgroundColor: themeColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+  },
+  plan: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderColor: appColors.grey300,
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 8,
+  },
+  badge: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: theme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { ...theme.textTheme.caption, color: themeColors.white },
   planTitle: { ...theme.textTheme.bodyText1, flex: 1, color: appColors.listText },
   planPrice: { ...theme.textTheme.bodyText1, color: theme.primaryColor },
