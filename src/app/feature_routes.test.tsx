@@ -39,7 +39,6 @@ const ROUTES: readonly (readonly [RouteName, unknown])[] = [
   ['/my-privilege', undefined],
   ['/redeem', undefined],
 ];
-const ABOVE_PURCHASE: readonly RouteName[] = ['/member-creditcard', '/member-tax-invoice'];
 const TABS = ['tracking', 'member', 'inbox'] as const;
 
 /** Catches a page that throws while it draws, so the row can say so. */
@@ -121,11 +120,7 @@ async function drawnIds(view: React.ReactElement): Promise<string[]> {
 describe('every route of orders, membership and privileges draws its own page', () => {
   for (const [name, args] of ROUTES) {
     it(`${name}`, async () => {
-      // the card and tax-invoice choices go to the purchase page's holder: open it below them
-      const below = ABOVE_PURCHASE.includes(name)
-        ? await Modular.resolve('/member-payment-method')
-        : null;
-      const belowScope = below?.module ? Modular.enter(below.module) : null;
+      // the demo page opens each of these alone, the card and tax-invoice choices too
       const resolved = await Modular.resolve(name);
       expect(resolved).not.toBeNull();
       const scope = resolved!.module ? Modular.enter(resolved!.module) : null;
@@ -135,7 +130,6 @@ describe('every route of orders, membership and privileges draws its own page', 
       const ids = await drawnIds(view);
       expect(ids.length).toBeGreaterThan(0);
       if (scope) await Modular.leave(scope);
-      if (belowScope) await Modular.leave(belowScope);
     });
   }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { CheckoutMemberBloc } from '../../blocs/checkout_member/checkout_member_bloc';
+import { checkoutMemberBindingUnlessOpen } from '../../blocs/checkout_member/checkout_member_binding';
 import { CreditcardListBloc } from '../../blocs/creditcard_list/creditcard_list_bloc';
 import { MemberCreditcardCubit } from '../../blocs/member_creditcard/member_creditcard_cubit';
 import { BlocProvider } from '../../core/bloc';
@@ -26,9 +27,20 @@ function MemberCreditcardPage() {
 export class MemberCreditcardModule extends FeatureModule<'/member-creditcard'> {
   override get binds(): Bind[] {
     return [
-      Bind.lazySingleton(CreditcardListBloc, (i) => new CreditcardListBloc(i.get(AuthenticationRepository), i.get(UserRepository))),
+      ...checkoutMemberBindingUnlessOpen(),
+      Bind.lazySingleton(
+        CreditcardListBloc,
+        (i) => new CreditcardListBloc(i.get(AuthenticationRepository), i.get(UserRepository)),
+      ),
       // the purchase page's module was entered before this one: the container's lookup finds its holder
-      Bind.lazySingleton(MemberCreditcardCubit, (i) => new MemberCreditcardCubit(Modular.get(CheckoutMemberBloc), i.get(CheckoutMemberRepository))),
+      Bind.lazySingleton(
+        MemberCreditcardCubit,
+        (i) =>
+          new MemberCreditcardCubit(
+            Modular.get(CheckoutMemberBloc),
+            i.get(CheckoutMemberRepository),
+          ),
+      ),
     ];
   }
 

@@ -1,12 +1,11 @@
 import React from 'react';
 import { CheckoutMemberBloc } from '../../blocs/checkout_member/checkout_member_bloc';
-import { MemberBloc } from '../../blocs/member/member_bloc';
+import { checkoutMemberBinding } from '../../blocs/checkout_member/checkout_member_binding';
 import { MemberSubscriptionOptionsCubit } from '../../blocs/member_subscription_options/member_subscription_options_cubit';
 import { BlocProvider } from '../../core/bloc';
 import { Bind, FeatureModule } from '../../core/modular';
 import { useInject } from '../../core/modular/modular_navigator';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
-import { CheckoutMemberRepository } from '../../repositories/checkout_member/checkout_member_repository';
 import { MemberRepository } from '../../repositories/member/member_repository';
 import { UserRepository } from '../../repositories/user/user_repository';
 import { MemberPaymentMethodScreen } from './member_payment_method_screen';
@@ -27,20 +26,15 @@ function MemberPaymentMethodPage() {
 export class MemberPaymentMethodModule extends FeatureModule<'/member-payment-method'> {
   override get binds(): Bind[] {
     return [
+      checkoutMemberBinding(),
       Bind.lazySingleton(
-        CheckoutMemberBloc,
+        MemberSubscriptionOptionsCubit,
         (i) =>
-          new CheckoutMemberBloc(
+          new MemberSubscriptionOptionsCubit(
             i.get(AuthenticationRepository),
-            i.get(CheckoutMemberRepository),
-            i.get(MemberBloc),
             i.get(MemberRepository),
             i.get(UserRepository),
           ),
-      ),
-      Bind.lazySingleton(
-        MemberSubscriptionOptionsCubit,
-        (i) => new MemberSubscriptionOptionsCubit(i.get(AuthenticationRepository), i.get(MemberRepository), i.get(UserRepository)),
       ),
     ];
   }

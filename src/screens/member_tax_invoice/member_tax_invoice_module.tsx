@@ -1,5 +1,6 @@
 import React from 'react';
 import { CheckoutMemberBloc } from '../../blocs/checkout_member/checkout_member_bloc';
+import { checkoutMemberBindingUnlessOpen } from '../../blocs/checkout_member/checkout_member_binding';
 import { MemberTaxInvoiceCubit } from '../../blocs/member_tax_invoice/member_tax_invoice_cubit';
 import { TaxListBloc } from '../../blocs/tax_list/tax_list_bloc';
 import { MultiBlocProvider, provide } from '../../core/bloc';
@@ -14,7 +15,12 @@ function MemberTaxInvoicePage() {
   const list = useInject(TaxListBloc);
   const choice = useInject(MemberTaxInvoiceCubit);
   return (
-    <MultiBlocProvider providers={[provide({ type: TaxListBloc, value: list }), provide({ type: MemberTaxInvoiceCubit, value: choice })]}>
+    <MultiBlocProvider
+      providers={[
+        provide({ type: TaxListBloc, value: list }),
+        provide({ type: MemberTaxInvoiceCubit, value: choice }),
+      ]}
+    >
       <MemberTaxInvoiceScreen />
     </MultiBlocProvider>
   );
@@ -24,9 +30,20 @@ function MemberTaxInvoicePage() {
 export class MemberTaxInvoiceModule extends FeatureModule<'/member-tax-invoice'> {
   override get binds(): Bind[] {
     return [
-      Bind.lazySingleton(TaxListBloc, (i) => new TaxListBloc(i.get(AuthenticationRepository), i.get(UserRepository))),
+      ...checkoutMemberBindingUnlessOpen(),
+      Bind.lazySingleton(
+        TaxListBloc,
+        (i) => new TaxListBloc(i.get(AuthenticationRepository), i.get(UserRepository)),
+      ),
       // the purchase page's holder lives in that page's module, found among the open ones
-      Bind.lazySingleton(MemberTaxInvoiceCubit, (i) => new MemberTaxInvoiceCubit(Modular.get(CheckoutMemberBloc), i.get(CheckoutMemberRepository))),
+      Bind.lazySingleton(
+        MemberTaxInvoiceCubit,
+        (i) =>
+          new MemberTaxInvoiceCubit(
+            Modular.get(CheckoutMemberBloc),
+            i.get(CheckoutMemberRepository),
+          ),
+      ),
     ];
   }
 
