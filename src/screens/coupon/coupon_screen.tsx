@@ -1,9 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PrivilegeUsageCubit } from '../../blocs/privilege_usage/privilege_usage_cubit';
-import { GetPromotionCoupon, PromotionCouponBloc, PromotionCouponStatus } from '../../blocs/promotion_coupon/promotion_coupon_bloc';
+import {
+  PromotionCouponBloc,
+  PromotionCouponStatus,
+} from '../../blocs/promotion_coupon/promotion_coupon_bloc';
 import { appColors, getTheme } from '../../common/theme';
-import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
+import { useBloc, useBlocState } from '../../core/bloc';
 import { Modular } from '../../core/modular';
 import { eventBus } from '../../event_bus';
 import { UsedPrivilegeEvent } from '../../event_bus/used_privilege_event';
@@ -12,10 +15,12 @@ import { CartCoupon } from '../../widgets/cart/cart_coupon';
 import { BottomLoading } from '../../widgets/common/bottom_loading';
 import { PageAppBar } from '../../widgets/common/page_app_bar';
 import { CouponCard } from '../../widgets/coupon/coupon_card';
+import { OffersProvider } from '../../widgets/member/offers_provider';
 
 const theme = getTheme();
 
-const NOTE = 'การแลกคะแนนรับสินค้า online ไม่สามารถใช้ร่วมกับลดสมาชิกได้\nบริการเพิ่มเติมกรุณาติดต่อ Call Center 1001';
+const NOTE =
+  'การแลกคะแนนรับสินค้า online ไม่สามารถใช้ร่วมกับลดสมาชิกได้\nบริการเพิ่มเติมกรุณาติดต่อ Call Center 1001';
 
 /** Every choice is announced, and the cart quotes again once the chooser is gone. */
 function chosen(): void {
@@ -25,7 +30,11 @@ function chosen(): void {
 function Offers() {
   const privilege = useBloc(PrivilegeUsageCubit);
   const state = useBlocState(useBloc(PromotionCouponBloc));
-  if (state.status === PromotionCouponStatus.initial || state.status === PromotionCouponStatus.inprogress) return <BottomLoading />;
+  if (
+    state.status === PromotionCouponStatus.initial ||
+    state.status === PromotionCouponStatus.inprogress
+  )
+    return <BottomLoading />;
   if (state.status !== PromotionCouponStatus.success) return null;
   // a null entry of a list is no offer
   const coupons = (state.data?.coupons ?? []).filter((c) => c !== null);
@@ -71,15 +80,7 @@ export function CouponScreen(_props: { args?: unknown }): React.ReactElement {
   const privilege = useBloc(PrivilegeUsageCubit);
   const state = useBlocState(privilege);
   return (
-    <BlocProvider
-      type={PromotionCouponBloc}
-      lazy={false}
-      create={() => {
-        const offers = Modular.get(PromotionCouponBloc);
-        offers.add(new GetPromotionCoupon());
-        return offers;
-      }}
-    >
+    <OffersProvider>
       <View style={styles.page} testID="coupon-screen">
         <PageAppBar title="Privilege" onBack={() => Modular.to.pop()} tone="maroon" />
         <ScrollView contentContainerStyle={styles.content} alwaysBounceVertical>
@@ -101,12 +102,18 @@ export function CouponScreen(_props: { args?: unknown }): React.ReactElement {
           <Offers />
         </ScrollView>
       </View>
-    </BlocProvider>
+    </OffersProvider>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.offerPage },
   content: { paddingVertical: 16, flexGrow: 1 },
-  note: { ...theme.textTheme.caption, color: appColors.primary, textAlign: 'center', marginVertical: 12, marginHorizontal: 16 },
+  note: {
+    ...theme.textTheme.caption,
+    color: appColors.primary,
+    textAlign: 'center',
+    marginVertical: 12,
+    marginHorizontal: 16,
+  },
 });

@@ -2,32 +2,52 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import { AuthTokenSuccess, type AuthState } from '../../blocs/auth/auth_state';
-import { GetCurrentMember, MemberBloc, MemberFailure, MemberInProgress, MemberSuccess, type MemberState } from '../../blocs/member/member_bloc';
-import { PromotionCouponBloc, PromotionCouponStatus } from '../../blocs/promotion_coupon/promotion_coupon_bloc';
+import {
+  GetCurrentMember,
+  MemberBloc,
+  MemberFailure,
+  MemberInProgress,
+  MemberSuccess,
+  type MemberState,
+} from '../../blocs/member/member_bloc';
+import {
+  PromotionCouponBloc,
+  PromotionCouponStatus,
+} from '../../blocs/promotion_coupon/promotion_coupon_bloc';
 import { GetPromotionCoupon } from '../../blocs/promotion_coupon/promotion_coupon_event';
 import type { PromotionCouponState } from '../../blocs/promotion_coupon/promotion_coupon_state';
 import { UserBloc } from '../../blocs/user/user_bloc';
 import { UserSuccess, type UserState } from '../../blocs/user/user_state';
 import { appColors, getTheme } from '../../common/theme';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { Modular } from '../../core/modular';
-import { useInject } from '../../core/modular/modular_navigator';
 import { DateTextFormatError, parseStringToDateTime } from '../../helpers/date_helper';
 import { CircularSpinner } from '../../widgets/common/circular_spinner';
 import { BrivoCard } from '../../widgets/member/brivo_card';
 import { MEMBER_BANNERS, MemberHeroBanner } from '../../widgets/member/member_hero_banner';
 import { MemberInfo } from '../../widgets/member/member_info';
 import { MemberHeaderBackground } from '../../widgets/member/offer_icons';
-import { PrivilegeListItems, PrivilegeMember, PrivilegeNone, RedeemListItems } from '../../widgets/member/offer_sections';
+import {
+  PrivilegeListItems,
+  PrivilegeMember,
+  PrivilegeNone,
+  RedeemListItems,
+} from '../../widgets/member/offer_sections';
 import { ButtonScanQR } from '../../widgets/privilege/button_scan_qr';
 import { showMemberQRcodeDialog } from '../../widgets/privilege/member_qrcode_dialog';
 import { PullToRefresh } from '../../widgets/tracking/pull_to_refresh';
+import { OffersProvider } from '../../widgets/member/offers_provider';
 
 /** Header width to height. */
 const HEADER_RATIO = 1.69;
 
 export function isSignedIn(auth: AuthState, user: UserState): boolean {
-  return auth instanceof AuthTokenSuccess && auth.isAuthenticated && user instanceof UserSuccess && user.profile !== null;
+  return (
+    auth instanceof AuthTokenSuccess &&
+    auth.isAuthenticated &&
+    user instanceof UserSuccess &&
+    user.profile !== null
+  );
 }
 
 export interface MembershipFlags {
@@ -84,7 +104,9 @@ function MemberTab() {
 
   const { isHolder } = flags;
   const loaded = offers.status === PromotionCouponStatus.success;
-  const loading = offers.status === PromotionCouponStatus.initial || offers.status === PromotionCouponStatus.inprogress;
+  const loading =
+    offers.status === PromotionCouponStatus.initial ||
+    offers.status === PromotionCouponStatus.inprogress;
   const coupons = loaded ? (offers.data?.coupons ?? []).filter((c) => c !== null) : [];
   const promotions = loaded ? (offers.data?.promotions ?? []).filter((p) => p !== null) : [];
   const below = { marginTop: headerHeight * 0.7 };
@@ -116,7 +138,12 @@ function MemberTab() {
         {!signedIn ? (
           <>
             <View style={[styles.layer, styles.centre, { height: headerHeight * 0.7 }]}>
-              <Pressable onPress={() => void Modular.to.push('/login')} style={styles.login} accessibilityRole="button" testID="member-login">
+              <Pressable
+                onPress={() => void Modular.to.push('/login')}
+                style={styles.login}
+                accessibilityRole="button"
+                testID="member-login"
+              >
                 <Text style={styles.loginText}>LOGIN/REGISTER</Text>
               </Pressable>
             </View>
@@ -131,12 +158,18 @@ function MemberTab() {
           </View>
         ) : null}
         {member instanceof MemberInProgress ? (
-          <View style={[styles.layer, styles.centre, { height: headerHeight }]} testID="member-loading">
+          <View
+            style={[styles.layer, styles.centre, { height: headerHeight }]}
+            testID="member-loading"
+          >
             <CircularSpinner strokeWidth={4} />
           </View>
         ) : null}
         {signedIn && (member instanceof MemberSuccess || member instanceof MemberFailure) ? (
-          <View style={[styles.layer, styles.centre, { height: headerHeight }]} pointerEvents="box-none">
+          <View
+            style={[styles.layer, styles.centre, { height: headerHeight }]}
+            pointerEvents="box-none"
+          >
             <BrivoCard
               isMember={isHolder}
               isAction={!isHolder}
@@ -169,18 +202,10 @@ function MemberTab() {
 
 /** The Member tab: card, points and end date, the card's purchase or renewal, the member QR code and the offers. */
 export function MemberScreen(): React.ReactElement {
-  const offers = useInject(PromotionCouponBloc);
   return (
-    <BlocProvider
-      type={PromotionCouponBloc}
-      lazy={false}
-      create={() => {
-        offers.add(new GetPromotionCoupon());
-        return offers;
-      }}
-    >
+    <OffersProvider>
       <MemberTab />
-    </BlocProvider>
+    </OffersProvider>
   );
 }
 

@@ -4,9 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { MemberBloc } from '../../blocs/member/member_bloc';
 import { MemberInProgress, MemberSuccess } from '../../blocs/member/member_state';
-import { GetPromotionCoupon, PromotionCouponBloc, PromotionCouponStatus } from '../../blocs/promotion_coupon/promotion_coupon_bloc';
+import {
+  PromotionCouponBloc,
+  PromotionCouponStatus,
+} from '../../blocs/promotion_coupon/promotion_coupon_bloc';
 import { appColors, getTheme } from '../../common/theme';
-import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
+import { useBloc, useBlocState } from '../../core/bloc';
 import { Modular } from '../../core/modular';
 import { DateTextFormatError, parseDateDDMMYYYY } from '../../helpers/date_helper';
 import { NumberFormatter } from '../../helpers/number_formatter';
@@ -15,6 +18,7 @@ import { BottomLoading } from '../../widgets/common/bottom_loading';
 import { RedeemListItems } from '../../widgets/member/redeem_list_items';
 import { PageAppBar } from '../../widgets/common/page_app_bar';
 import { StarIcon } from '../../widgets/privilege/qr_icons';
+import { OffersProvider } from '../../widgets/member/offers_provider';
 
 const theme = getTheme();
 
@@ -31,7 +35,13 @@ export function pointsUsableUntil(endDate: string | null, now: Date = new Date()
 /** "assets/icons/bg_member_header.svg", drawn in code so no file is read at run time. */
 function BandPicture() {
   return (
-    <Svg width="100%" height={95} style={StyleSheet.absoluteFill} preserveAspectRatio="none" testID="icon-bg_member_header">
+    <Svg
+      width="100%"
+      height={95}
+      style={StyleSheet.absoluteFill}
+      preserveAspectRatio="none"
+      testID="icon-bg_member_header"
+    >
       <Defs>
         <LinearGradient id="band" x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={appColors.maroon} />
@@ -59,7 +69,12 @@ function Points({ member }: { member: Member | null }) {
           {`${points} Points ใช้ได้ถึงวันที่ ${pointsUsableUntil(member?.subscriptionEndDate ?? null)}`}
         </Text>
       </View>
-      <Pressable onPress={() => void Modular.to.push('/my-privilege')} style={styles.myPrivilege} accessibilityRole="button" testID="redeem-my-privilege">
+      <Pressable
+        onPress={() => void Modular.to.push('/my-privilege')}
+        style={styles.myPrivilege}
+        accessibilityRole="button"
+        testID="redeem-my-privilege"
+      >
         <Text style={styles.myPrivilegeText}>My Privilege</Text>
       </Pressable>
     </View>
@@ -71,14 +86,22 @@ function Band() {
   return (
     <View style={styles.band} testID="redeem-band">
       <BandPicture />
-      {state instanceof MemberSuccess ? <Points member={state.member} /> : state instanceof MemberInProgress ? <BottomLoading /> : null}
+      {state instanceof MemberSuccess ? (
+        <Points member={state.member} />
+      ) : state instanceof MemberInProgress ? (
+        <BottomLoading />
+      ) : null}
     </View>
   );
 }
 
 function Promotions() {
   const state = useBlocState(useBloc(PromotionCouponBloc));
-  if (state.status === PromotionCouponStatus.initial || state.status === PromotionCouponStatus.inprogress) return <BottomLoading />;
+  if (
+    state.status === PromotionCouponStatus.initial ||
+    state.status === PromotionCouponStatus.inprogress
+  )
+    return <BottomLoading />;
   const promotions = (state.data?.promotions ?? []).filter((p) => p !== null);
   if (state.status !== PromotionCouponStatus.success || promotions.length === 0) return null;
   return <RedeemListItems promotions={promotions} showHeader={false} />;
@@ -87,15 +110,7 @@ function Promotions() {
 /** The member's points and every promotion to buy with them, loaded afresh on each visit. */
 export function RedeemScreen(_props: { args?: unknown }): React.ReactElement {
   return (
-    <BlocProvider
-      type={PromotionCouponBloc}
-      lazy={false}
-      create={() => {
-        const offers = Modular.get(PromotionCouponBloc);
-        offers.add(new GetPromotionCoupon());
-        return offers;
-      }}
-    >
+    <OffersProvider>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="redeem-screen">
         <PageAppBar title="Redeem My Points" onBack={() => Modular.to.pop()} tone="maroon" />
         <Band />
@@ -103,7 +118,7 @@ export function RedeemScreen(_props: { args?: unknown }): React.ReactElement {
           <Promotions />
         </ScrollView>
       </SafeAreaView>
-    </BlocProvider>
+    </OffersProvider>
   );
 }
 
@@ -115,7 +130,14 @@ const styles = StyleSheet.create({
   pointsRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   points: { ...theme.textTheme.headline6, color: appColors.white },
   until: { ...theme.textTheme.caption, color: appColors.white },
-  myPrivilege: { backgroundColor: appColors.maroon, borderColor: appColors.dialogTitle, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  myPrivilege: {
+    backgroundColor: appColors.maroon,
+    borderColor: appColors.dialogTitle,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   myPrivilegeText: { ...theme.textTheme.button, color: appColors.white },
   list: { flex: 1 },
 });
