@@ -31,6 +31,7 @@ import type { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_
 import type { PrivilegeUsageCubit } from '../../blocs/privilege_usage/privilege_usage_cubit';
 import {
   GetQuotation,
+  QuotationFailure,
   QuotationSuccess,
   ShowQuotationInProgress,
   type QuotationBloc,
@@ -261,12 +262,15 @@ export class CheckoutPageState {
     if (this.branchForChoices() !== null) return 'ready';
     if (!this.isDelivery) return 'noBranch';
     if (this.branchReadFailed && !(this.deps.branchDetail.state instanceof BranchDetailInProgress)) return 'failed';
+    // the branch comes with the quote: a failed quote would otherwise leave the row waiting for good
+    if (this.awaitingScheduleQuote && this.deps.quotation.state instanceof QuotationFailure) return 'failed';
     return 'waiting';
   }
 
-  /** Reads the branch of the current quote again after a failed read. */
+  /** After a failed read: quotes again when the quote failed, else reads the quote's branch again. */
   retryBranchRead(): void {
     if (this.timeChooser !== 'failed') return;
+    if (this.deps.quotation.state instanceof QuotationFailure) return this.calculatePrice();
     this.branchReadFailed = false;
     this.awaitingScheduleQuote = true;
     this.onQuotation();

@@ -67,6 +67,7 @@ afterEach(async () => {
 });
 
 const ORDERS = `/tavrik/api/v5/storefront/tenants/${DEMO_TENANT}/orders`;
+const QUOTES = `/tavrik/api/v5/storefront/tenants/${DEMO_TENANT}/quotes`;
 const PAID = `/tavrik/api/v4/payments/storefront/brands/${DEMO_TENANT}/orders/:orderId/paid`;
 const SIAM = new Address({ id: 3001, addressLabel: 'Home', address1: 'Siam Square Soi 3', latitude: 13.7466, longitude: 100.5393 });
 const CARD = new Creditcard({ id: 56, maskedCardInfo: '4111 XXXX XXXX 1111' });
@@ -311,6 +312,22 @@ describe('CheckoutScreen time row', () => {
     setDefaultDocumentStore(seeded);
     await tapTime();
     await settle();
+    expect(chooserBranches()).toEqual([]);
+    await tapTime();
+    expect(chooserBranches()).toEqual([1]);
+  });
+
+  it('delivery: a failed quote says so instead of waiting for good, and a tap quotes again', async () => {
+    setDefaultDocumentStore(seeded);
+    sandbox.server.setFault('POST', QUOTES, 'server-error-page');
+    await openCheckout();
+    await settle();
+    expect(screen.getByText("The branch's opening hours could not be loaded. Tap to try again.")).toBeTruthy();
+    sandbox.server.setFault('POST', QUOTES, null);
+    const quotesBefore = sandbox.server.requests({ method: 'POST', path: QUOTES }).length;
+    await tapTime();
+    await settle();
+    expect(sandbox.server.requests({ method: 'POST', path: QUOTES }).length).toBe(quotesBefore + 1);
     expect(chooserBranches()).toEqual([]);
     await tapTime();
     expect(chooserBranches()).toEqual([1]);
