@@ -14,6 +14,7 @@ import { globalConfig } from './common/constants/global_config';
 import { kanitLicense } from './common/theme/kanit_license';
 import { BoxStore } from './core/boxes';
 import { logger } from './core/logger';
+import { loadAppLocalizations } from './gen_l10n/lookup_app_localizations';
 import { registerRecordAdapters } from './model/entity/adapters/register_record_adapters';
 import { ConfigSetting } from './model/firestore_entity/config_setting';
 import type { CrashReporter } from './platform/crash_reporter/crash_reporter';
@@ -114,7 +115,12 @@ export async function startup(ports: StartupPorts): Promise<void> {
 }
 
 // the views of "/gallery" (web only) are fetched when that address is opened
-const GalleryPage = React.lazy(() => import('./app/gallery_page').then((m) => ({ default: m.GalleryPage })));
+// with the texts of the language it asks for ("?lang=th"), which its views look up at once
+const GalleryPage = React.lazy(async () => {
+  const language = new URLSearchParams(window.location.search).get('lang') ?? 'en';
+  const [page] = await Promise.all([import('./app/gallery_page'), loadAppLocalizations(language)]);
+  return { default: page.GalleryPage };
+});
 
 // The native side asks for the root view as soon as the bundle has loaded, so the root is registered
 // at once and shows the shell only when start-up reaches its last step.

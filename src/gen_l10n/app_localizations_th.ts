@@ -1,4 +1,5 @@
 import { AppLocalizations } from './app_localizations';
+import { startupTextsTh } from './startup_texts';
 import { appTextSettings, TextSettings } from './text_settings';
 
 /** The Thai texts. Company, bank account and tagline are build settings. */
@@ -254,8 +255,8 @@ export class AppLocalizationsTh extends AppLocalizations {
     'คำขอของคุณได้ส่งไปยังเจ้าหน้าที่ผู้ดูแลระบบแล้วเรียบร้อย การลบบัญชีผู้ใช้งานจะถูกลบภายใน 3 วันทำการ นับจากวันที่ได้รับคำขอจากผู้ใช้งาน';
   override readonly errorPageMessage = 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง';
   override readonly timeOutMessage = 'การเชื่อมต่อใช้เวลานานเกินไป กรุณาลองใหม่อีกครั้ง';
-  override readonly startupFailedMessage = 'ไม่สามารถเปิดแอปได้ กรุณาตรวจสอบการเชื่อมต่อแล้วลองใหม่อีกครั้ง';
-  override readonly tryAgain = 'ลองอีกครั้ง';
+  override readonly startupFailedMessage = startupTextsTh.startupFailedMessage;
+  override readonly tryAgain = startupTextsTh.tryAgain;
   override readonly orderHistoryLoadFailed = 'โหลดคำสั่งซื้อเพิ่มไม่สำเร็จ ดึงหน้าจอลงเพื่อลองอีกครั้ง';
   override readonly cartNotSaved = 'ไม่สามารถบันทึกการเปลี่ยนแปลงตะกร้าในเครื่องนี้ได้ กรุณาลองอีกครั้ง';
   override readonly paymentResultUnknown =

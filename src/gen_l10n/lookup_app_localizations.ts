@@ -1,6 +1,5 @@
 import { AppLocalizations } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsTh } from './app_localizations_th';
 import type { TextSettings } from './text_settings';
 
 /** The languages of the texts, in this order. */
@@ -16,19 +15,37 @@ export function languageCodeOf(locale: LocaleLike): string {
   return (tag.split(/[-_]/)[0] ?? '').toLowerCase();
 }
 
-/** The text set of a locale's language, or null for a language the app has no texts for. */
+type TextSet = new (localeName: string, settings?: TextSettings) => AppLocalizations;
+
+// English is the language of a first start, so its table comes with the start-up scripts; the Thai
+// table is fetched on first use.
+const loaded = new Map<string, TextSet>([['en', AppLocalizationsEn]]);
+const loaders: Record<AppLanguageCode, () => Promise<TextSet>> = {
+  en: () => Promise.resolve(AppLocalizationsEn),
+  th: () => import('./app_localizations_th').then((m) => m.AppLocalizationsTh),
+};
+
+/**
+ * Makes a language's texts available to `lookupAppLocalizations`; resolves at once when they are.
+ * Rejects when the table cannot be fetched (nothing changes then). A language without texts is a no-op.
+ */
+export async function loadAppLocalizations(locale: LocaleLike): Promise<void> {
+  const code = languageCodeOf(locale);
+  if (loaded.has(code) || !(code in loaders)) return;
+  loaded.set(code, await loaders[code as AppLanguageCode]());
+}
+
+/**
+ * The text set of a locale's language, or null for a language the app has no texts for or whose
+ * texts `loadAppLocalizations` has not made available yet.
+ */
 export function lookupAppLocalizations(
   locale: LocaleLike,
   settings?: TextSettings,
 ): AppLocalizations | null {
-  switch (languageCodeOf(locale)) {
-    case 'en':
-      return new AppLocalizationsEn('en', settings);
-    case 'th':
-      return new AppLocalizationsTh('th', settings);
-    default:
-      return null;
-  }
+  const code = languageCodeOf(locale);
+  const set = loaded.get(code);
+  return set ? new set(code, settings) : null;
 }
 
 /** What the shell installs: which locales have texts, and loading them (at once, nothing is read). */

@@ -1,4 +1,5 @@
-import { AppLocalizationsEn, AppLocalizationsTh } from '../gen_l10n';
+import { AppLocalizationsEn } from '../gen_l10n';
+import { AppLocalizationsTh } from '../gen_l10n/app_localizations_th';
 import { customerMessage, customerMessageKind } from './customer_message';
 import { TIME_LIMIT_MESSAGE } from './time_limit';
 

@@ -2,6 +2,7 @@
 // passing test quiet, shows a failing test's output, and fails a test whose output holds a secret.
 import { FIXTURE_SECRETS } from './fixture_secrets';
 import { LogGuard, setActiveLogGuard } from './log_guard';
+import { loadAppLocalizations } from '../gen_l10n/lookup_app_localizations';
 
 // jest takes no time limit from a project's config: jest.config.js's 30 s is set here
 jest.setTimeout(30_000);
@@ -31,3 +32,6 @@ afterEach(() => {
 
 // what the file's hooks wrote after its last test
 afterAll(() => guard.check(false, 'the hooks of this test file'));
+
+// the app fetches the Thai table before any page shows it; tests look it up at once
+beforeAll(() => loadAppLocalizations('th'));

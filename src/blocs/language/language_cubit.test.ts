@@ -132,3 +132,71 @@ describe('LanguageCubit.changeLocale', () => {
     expect(states).toEqual([]);
   });
 });
+
+describe('the texts of a language come before it is used', () => {
+  type Fresh = {
+    LanguageCubit: typeof LanguageCubit;
+    lookup: typeof import('../../gen_l10n/lookup_app_localizations').lookupAppLocalizations;
+  };
+  /** The cubit and the text lookup in a module registry where only the English table is loaded. */
+  function fresh(thaiTable: 'fetches' | 'fails'): Fresh {
+    let modules!: Fresh;
+    jest.isolateModules(() => {
+      if (thaiTable === 'fails') {
+        jest.doMock('../../gen_l10n/app_localizations_th', () => {
+          throw new Error('offline');
+        });
+      }
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry needs require */
+      modules = {
+        LanguageCubit: require('./language_cubit').LanguageCubit,
+        lookup: require('../../gen_l10n/lookup_app_localizations').lookupAppLocalizations,
+      };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    return modules;
+  }
+  const deviceWith = async (stored: string | null) => {
+    const device = new MemoryBoxBackend();
+    if (stored) await new LocalLanguageRepositoryImpl(new BoxStore(device)).setLanguage(stored);
+    return new LocalLanguageRepositoryImpl(new BoxStore(device));
+  };
+  afterEach(() => jest.dontMock('../../gen_l10n/app_localizations_th'));
+
+  it.each`
+    stored  | thaiAfterStart
+    ${null} | ${false}
+    ${'en'} | ${false}
+    ${'th'} | ${true}
+  `('a start with $stored stored fetches the Thai table: $thaiAfterStart', async ({ stored, thaiAfterStart }) => {
+    const { LanguageCubit: Cubit, lookup } = fresh('fetches');
+    expect(lookup('th')).toBeNull();
+    const cubit = await Cubit.create(await deviceWith(stored));
+    expect(lookup('th') !== null).toBe(thaiAfterStart);
+    expect(lookup(cubit.state.locale.languageCode)?.localeName).toBe(cubit.state.locale.languageCode);
+  });
+
+  it('a change to Thai emits only once its texts can be looked up', async () => {
+    const { LanguageCubit: Cubit, lookup } = fresh('fetches');
+    const cubit = await Cubit.create(await deviceWith(null));
+    const seen: (string | undefined)[] = [];
+    cubit.subscribe((s) => seen.push(lookup(s.locale.languageCode)?.cancel));
+    await cubit.changeLocale('th');
+    expect(seen).toEqual(['ยกเลิก']);
+  });
+
+  it('a Thai table that cannot be fetched starts the app in English and refuses the change', async () => {
+    const { LanguageCubit: Cubit, lookup } = fresh('fails');
+    const told: (string | null)[] = [];
+    const repository = await deviceWith('th');
+    const cubit = await Cubit.create(repository, (c) => told.push(c));
+    expect(code(cubit.state)).toEqual(['LanguageInitial', 'en']);
+    expect(told).toEqual([null]);
+    await repository.setLanguage('en');
+    await expect(cubit.changeLocale('th')).rejects.toThrow('offline');
+    expect(await repository.getLanguage()).toBe('en');
+    expect(told).toEqual([null]);
+    expect(cubit.state).toEqual(new LanguageInitial('en'));
+    expect(lookup('th')).toBeNull();
+  });
+});

@@ -5,7 +5,8 @@ import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit
 import { BlocProvider } from '../../core/bloc';
 import { BoxStore, MemoryBoxBackend } from '../../core/boxes';
 import { Modular, RecordingNavigator } from '../../core/modular';
-import { AppLocalizationsEn, AppLocalizationsScope, AppLocalizationsTh } from '../../gen_l10n';
+import { AppLocalizationsEn, AppLocalizationsScope } from '../../gen_l10n';
+import { AppLocalizationsTh } from '../../gen_l10n/app_localizations_th';
 import { Branch } from '../../model/entity/branch';
 import { DeliveryMode } from '../../model/entity/delivery_mode';
 import { DeliveryTime } from '../../model/entity/delivery_time';

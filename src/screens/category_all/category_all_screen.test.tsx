@@ -5,7 +5,8 @@ import { GetAllProductsOccasion, GetAllProductsSubcategory } from '../../blocs/a
 import { logger } from '../../core/logger';
 import type { RouteArgs } from '../../core/modular';
 import { ModuleHost } from '../../core/modular/module_host';
-import { AppLocalizationsEn, AppLocalizationsTh } from '../../gen_l10n';
+import { AppLocalizationsEn } from '../../gen_l10n';
+import { AppLocalizationsTh } from '../../gen_l10n/app_localizations_th';
 import { FirestoreLocales } from '../../model/entity/firestore_locales';
 import { AllProduct } from '../../model/firestore_entity/all_product';
 import { Category } from '../../model/firestore_entity/category';

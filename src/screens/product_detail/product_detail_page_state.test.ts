@@ -1,7 +1,8 @@
 import { AddProductToCart, EditProductToCart } from '../../blocs/cart/cart_bloc';
 import { ProductFailure, ProductInProgress, ProductSuccess } from '../../blocs/product/product_bloc';
 import { logger } from '../../core/logger';
-import { AppLocalizationsEn, AppLocalizationsTh } from '../../gen_l10n';
+import { AppLocalizationsEn } from '../../gen_l10n';
+import { AppLocalizationsTh } from '../../gen_l10n/app_localizations_th';
 import { ExtraItem } from '../../model/entity/extra_item';
 import { OrderProduct } from '../../model/entity/order_product';
 import { Product } from '../../model/firestore_entity/product';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getTheme, primaryColor, themeColors } from '../../common/theme';
-import { AppLocalizationsEn, AppLocalizationsTh } from '../../gen_l10n';
+import { AppLocalizationsEn } from '../../gen_l10n';
+import { startupTextsTh } from '../../gen_l10n/startup_texts';
 
 /**
  * The page of a start-up step that failed: no navigator, holders or overlay exist yet, so it is a
@@ -9,7 +10,7 @@ import { AppLocalizationsEn, AppLocalizationsTh } from '../../gen_l10n';
  */
 export function StartupFailureScreen({ onRetry }: { onRetry: () => void }): React.ReactElement {
   // start-up fails before the language is read, so the page speaks both
-  const [both] = React.useState(() => [new AppLocalizationsEn(), new AppLocalizationsTh()]);
+  const [both] = React.useState(() => [new AppLocalizationsEn(), startupTextsTh]);
   return (
     <View style={styles.page} testID="startup-failure-screen">
       {both.map((texts) => (

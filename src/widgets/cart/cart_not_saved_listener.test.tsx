@@ -4,7 +4,8 @@ import { AddProductToCart, CartBloc, CartSuccess, GetCart } from '../../blocs/ca
 import { BlocProvider } from '../../core/bloc';
 import { type BoxBackend, BoxStore, MemoryBoxBackend } from '../../core/boxes';
 import { logger } from '../../core/logger';
-import { AppLocalizationsScope, AppLocalizationsTh } from '../../gen_l10n';
+import { AppLocalizationsScope } from '../../gen_l10n';
+import { AppLocalizationsTh } from '../../gen_l10n/app_localizations_th';
 import { registerRecordAdapters } from '../../model/entity/adapters/register_record_adapters';
 import { OrderProduct } from '../../model/entity/order_product';
 import { CartRepositoryImpl } from '../../repositories/cart/cart_repository_impl';

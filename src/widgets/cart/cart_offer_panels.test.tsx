@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppLocalizationsEn, AppLocalizationsScope, AppLocalizationsTh } from '../../gen_l10n';
+import { AppLocalizationsEn, AppLocalizationsScope } from '../../gen_l10n';
+import { AppLocalizationsTh } from '../../gen_l10n/app_localizations_th';
 import { MemberCoupon } from '../../model/entity/member_coupon';
 import { MemberPromotion } from '../../model/entity/member_promotion';
 import { CartCoupon } from './cart_coupon';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppLocalizationsEn, AppLocalizationsScope, AppLocalizationsTh, type AppLocalizations } from '../../gen_l10n';
+import { AppLocalizationsEn, AppLocalizationsScope, type AppLocalizations } from '../../gen_l10n';
+import { AppLocalizationsTh } from '../../gen_l10n/app_localizations_th';
 import { ReactiveForm } from '../../helpers/form';
 import type { TaxRequestInit } from '../../model/api/request/tax_request_fields';
 import { Tax } from '../../model/entity/tax';
