@@ -16,6 +16,7 @@ import {
 import { UserBloc } from '../../blocs/user/user_bloc';
 import { logger } from '../../core/logger';
 import { lookupAppLocalizations } from '../../gen_l10n';
+import { AppLocalizationsTh } from '../../gen_l10n/app_localizations_th';
 import { Member } from '../../model/entity/member';
 import { MemberProvider } from '../../providers/member_provider';
 import { MemberRepositoryImpl } from '../../repositories/member/member_repository_impl';
@@ -27,7 +28,7 @@ const sandbox = setupSandbox();
 const MEMBERSHIP = '/tavrik/api/quorix/customers/:customerId/membership';
 const PLANS = '/tavrik/api/quorix/customers/:customerId/subscription-options';
 const en = lookupAppLocalizations('en')!;
-const th = lookupAppLocalizations('th')!;
+const th = new AppLocalizationsTh();
 const lines: string[] = [];
 beforeAll(() => logger.setSinks([(_, message) => void lines.push(message)]));
 beforeEach(() => (lines.length = 0));

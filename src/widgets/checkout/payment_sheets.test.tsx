@@ -7,7 +7,8 @@ import {
   CheckPaymentStatusUnknown,
   type CheckPaymentStatusState,
 } from '../../blocs/check_payment_status/check_payment_status_state';
-import { AppLocalizationsScope, lookupAppLocalizations } from '../../gen_l10n';
+import { AppLocalizationsScope } from '../../gen_l10n';
+import { AppLocalizationsTh } from '../../gen_l10n/app_localizations_th';
 import { inAppBrowserScreen } from '../../platform/in_app_browser/in_app_browser';
 import { InAppBrowserHost } from '../common/in_app_browser_host';
 import { LoadingOverlay } from '../common/loading_overlay';
@@ -16,7 +17,7 @@ import { MyInAppBrowser } from './my_in_app_browser';
 import { reactToPaymentStatus } from './payment_status_reaction';
 import { showPaymentSuccessBottomSheet } from './payment_success_dialog';
 
-const th = lookupAppLocalizations('th')!;
+const th = new AppLocalizationsTh();
 
 async function mount() {
   await render(
