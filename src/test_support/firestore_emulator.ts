@@ -78,14 +78,29 @@ async function waitUntilUp(
   );
 }
 
-/** Starts the emulator on a free port and waits until it answers. */
+/**
+ * Starts the emulator on a free port and waits until it answers. A port found free can be taken
+ * by a parallel test before the emulator binds it: then it starts again on another.
+ */
 export async function startFirestoreEmulator(
   options: { projectId?: string; timeoutMs?: number } = {},
+): Promise<FirestoreEmulator> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnce(await freePort(), options);
+    } catch (failure) {
+      if (attempt >= 3 || !String(failure).includes('BindException')) throw failure;
+    }
+  }
+}
+
+async function startOnce(
+  port: number,
+  options: { projectId?: string; timeoutMs?: number },
 ): Promise<FirestoreEmulator> {
   const availability = firestoreEmulatorAvailability();
   if (!availability.available) throw new Error(availability.reason);
   const projectId = options.projectId ?? 'demo-velmo-test';
-  const port = await freePort();
   const child = spawn(
     'java',
     ['-Duser.language=en', '-cp', availability.jar, MAIN_CLASS, `--host=${HOST}`, `--port=${port}`],
