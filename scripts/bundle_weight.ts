@@ -107,9 +107,14 @@ function main(): void {
   const bySource = new Map<string, string[]>();
   let total = 0;
   for (const file of initialScripts(dist)) {
-    if (!existsSync(`${file}.map`)) throw new Error(`${file}.map is missing: export with --source-maps`);
     const script = readFileSync(file, 'utf8');
     total += script.length;
+    // the shared script's listing is written after bundling and has no map of its own
+    if (!existsSync(`${file}.map`) && /__shared_chunk_users-/.test(file)) {
+      bySource.set('(listing of the shared script)', [script]);
+      continue;
+    }
+    if (!existsSync(`${file}.map`)) throw new Error(`${file}.map is missing: export with --source-maps`);
     const owned = textBySource(script, JSON.parse(readFileSync(`${file}.map`, 'utf8')));
     for (const [source, texts] of owned) bySource.set(source, [...(bySource.get(source) ?? []), ...texts]);
   }

@@ -16,7 +16,7 @@ import { serveWeb } from './serve_web';
 const ROOT = join(__dirname, '..');
 const RUNS = Math.max(11, Number(process.env.VELMO_MEASURE_RUNS ?? 11));
 // the export settings every export path shares (read by expo itself); the blank app gets the same
-const SHARED_SETTINGS = ['.env', 'metro.config.js'];
+const SHARED_SETTINGS = ['.env', 'metro.config.js', join('scripts', 'metro_shared_chunk.js')];
 
 // settings of a real-services build, pointing nowhere reachable: its calls fail as offline
 const NOWHERE = 'https://measure.invalid';
@@ -72,6 +72,7 @@ function blankApp(): string {
       'registerRootComponent(App);',
     ].join('\n'),
   );
+  mkdirSync(join(dir, 'scripts'), { recursive: true });
   for (const file of SHARED_SETTINGS) {
     if (existsSync(join(ROOT, file))) copyFileSync(join(ROOT, file), join(dir, file));
   }

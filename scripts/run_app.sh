@@ -14,7 +14,7 @@ sandbox_port=${VELMO_SANDBOX_PORT:-8787}
 inputs_hash() {
   export VELMO_SANDBOX_PORT="$sandbox_port"
   {
-    find src assets public index.ts app.config.ts babel.config.js metro.config.js .env tsconfig.json \
+    find src assets public index.ts app.config.ts babel.config.js metro.config.js scripts/metro_shared_chunk.js .env tsconfig.json \
       package.json package-lock.json -type f 2>/dev/null | LC_ALL=C sort | xargs sha256sum
     env | grep -E '^(VELMO_|EXPO_)' | LC_ALL=C sort
   } | sha256sum | cut -d' ' -f1

@@ -5,6 +5,7 @@ import { isGalleryAddress } from './app/gallery_address';
 import { MyApp } from './app/my_app';
 import { choosePlatformServices } from './app/platform_services';
 import { Modular } from './core/modular';
+import { loadSharedChunkWithPages } from './core/modular/shared_chunk';
 import { View } from 'react-native';
 import { SplashCover } from './screens/splash/splash_cover';
 import { StartupFailureScreen } from './screens/startup_failure/startup_failure_screen';
@@ -222,6 +223,8 @@ export async function startupPorts(settings: BuildSettings): Promise<StartupPort
 
 /** The program's entry: runs start-up; a failed step leaves the shell unstarted until a retry. */
 export function main(): void {
+  // before any page's script is fetched
+  loadSharedChunkWithPages();
   registerRootComponent(StartupRoot);
   runStartup(async () => startup(await startupPorts(buildSettings())));
 }

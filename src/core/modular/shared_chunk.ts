@@ -1,0 +1,42 @@
+// The web export keeps the code that several pages share in one script that index.html does not
+// load; a small script before the app names the page scripts that need it (scripts/
+// metro_shared_chunk.js). Pages that need it get it fetched beside their own script, so a first
+// page that needs none of it starts without it.
+
+/** What the export's listing script sets: the shared script and the page scripts that need it. */
+export interface SharedChunkListing {
+  readonly file: string;
+  readonly users: readonly string[];
+}
+
+type LoadBundle = (path: unknown) => Promise<void>;
+
+interface BundleGlobals {
+  __velmoSharedChunk?: SharedChunkListing;
+  __loadBundleAsync?: LoadBundle;
+}
+
+function isListing(value: unknown): value is SharedChunkListing {
+  const listing = value as SharedChunkListing | null | undefined;
+  return (
+    typeof listing?.file === 'string' &&
+    Array.isArray(listing.users) &&
+    listing.users.every((user) => typeof user === 'string')
+  );
+}
+
+/**
+ * Makes the bundle loader fetch the shared script with every page script that needs it. Without a
+ * listing (phones, tests, a development server) the loader is left as it is. Both are fetched
+ * through the loader itself, which fetches each script once and again after a failure.
+ */
+export function loadSharedChunkWithPages(globals: BundleGlobals = globalThis as BundleGlobals): void {
+  const listing = globals.__velmoSharedChunk;
+  const load = globals.__loadBundleAsync;
+  if (!isListing(listing) || typeof load !== 'function') return;
+  const users = new Set(listing.users);
+  globals.__loadBundleAsync = (path) =>
+    typeof path === 'string' && users.has(path)
+      ? Promise.all([load(listing.file), load(path)]).then(() => undefined)
+      : load(path);
+}
