@@ -12,13 +12,13 @@ import { localeText } from '../model/entity/locale_text';
 import { Product } from '../model/firestore_entity/product';
 import { ProductProvider } from '../providers/product_provider';
 import { ProductRepositoryImpl } from '../repositories/product/product_repository_impl';
+import { ProductDetailScreen } from '../screens/product_detail/product_detail_screen';
 import { CartNotSavedListener } from '../widgets/cart/cart_not_saved_listener';
 import { SheetHost } from '../widgets/dialog';
 
 // The product page of the gallery ("/gallery?view=product"), opened from stand-in tiles until the
 // home tiles exist, over the app-wide cart and the device store: the lines it adds survive a reload.
 
-type Screen = typeof import('../screens/product_detail/product_detail_screen').ProductDetailScreen;
 type Feature = typeof import('../screens/product_detail/product_detail_module').ProductDetailModule;
 
 const theme = getTheme();
@@ -35,13 +35,13 @@ class PreviewNavigator extends RecordingNavigator implements NavigatorDriver {
   }
 }
 
-function OpenPage({ feature, Page, args }: { feature: Feature; Page: Screen; args: RouteArgs<'/product'> }) {
+function OpenPage({ feature, args }: { feature: Feature; args: RouteArgs<'/product'> }) {
   // the page's own module binds its holder, as when the route opens it
   const [scope] = useState<ModuleScope>(() => Modular.enter(new feature()));
   useEffect(() => () => void scope.dispose(), [scope]);
   return (
     <BlocProvider type={ProductBloc} value={scope.get(ProductBloc)}>
-      <Page args={args} />
+      <ProductDetailScreen args={args} />
     </BlocProvider>
   );
 }
@@ -49,17 +49,16 @@ function OpenPage({ feature, Page, args }: { feature: Feature; Page: Screen; arg
 export function ProductPreview({ language }: { language: 'en' | 'th' }): React.ReactElement | null {
   const [cart] = useState(() => Modular.get(CartBloc));
   const cartState = useBlocState(cart);
-  const [loaded, setLoaded] = useState<{ feature: Feature; Page: Screen } | null>(null);
+  const [feature, setFeature] = useState<Feature | null>(null);
   const [names, setNames] = useState<Record<number, Product | null>>({});
   const [args, setArgs] = useState<RouteArgs<'/product'> | null>(null);
   const [fontsLoaded, fontError] = useKanitFonts();
 
   useEffect(() => {
     cart.add(new GetCart());
-    void Promise.all([
-      import('../screens/product_detail/product_detail_module'),
-      import('../screens/product_detail/product_detail_screen'),
-    ]).then(([m, s]) => setLoaded({ feature: m.ProductDetailModule, Page: s.ProductDetailScreen }));
+    void import('../screens/product_detail/product_detail_module').then((m) =>
+      setFeature(() => m.ProductDetailModule),
+    );
     const repository = new ProductRepositoryImpl(Modular.get(ProductProvider));
     void Promise.all(PRODUCT_IDS.map((id) => repository.getProductDetail(String(id)))).then((found) =>
       setNames(Object.fromEntries(PRODUCT_IDS.map((id, i) => [id, found[i] ?? null]))),
@@ -71,7 +70,7 @@ export function ProductPreview({ language }: { language: 'en' | 'th' }): React.R
     setArgs(next);
   };
 
-  if (loaded === null || (!fontsLoaded && !fontError)) return null;
+  if (feature === null || (!fontsLoaded && !fontError)) return null;
   const texts = lookupAppLocalizations(language)!;
   const lines = cartState instanceof CartSuccess ? cartState.cart.products : [];
   const count = lines.reduce((sum, line) => sum + (line.quantity ?? 0), 0);
@@ -81,7 +80,7 @@ export function ProductPreview({ language }: { language: 'en' | 'th' }): React.R
         <AppLocalizationsScope texts={texts}>
           <View style={styles.page}>
             {args ? (
-              <OpenPage feature={loaded.feature} Page={loaded.Page} args={args} />
+              <OpenPage feature={feature} args={args} />
             ) : (
               <ScrollView contentContainerStyle={styles.standIn} testID="product-preview">
                 <Text style={styles.text} testID="product-preview-cart-count">{`cart: ${count}`}</Text>

@@ -1,5 +1,4 @@
 import * as Location from 'expo-location';
-import { Linking, Platform } from 'react-native';
 import {
   CurrentPositionOptions,
   DevicePosition,
@@ -7,6 +6,7 @@ import {
   LocationService,
   withTimeLimit,
 } from './location_service';
+import { openAppSettingsPage, openLocationSettingsPage } from './settings_pages';
 
 function toPermission(response: Location.LocationPermissionResponse): LocationPermission {
   if (response.granted) return response.ios?.scope === 'always' ? 'always' : 'whileInUse';
@@ -18,7 +18,7 @@ function toPosition(location: Location.LocationObject): DevicePosition {
   return { latitude: location.coords.latitude, longitude: location.coords.longitude };
 }
 
-/** The real adapter over expo-location; the settings pages through the platform's links. */
+/** The real adapter over expo-location; the settings pages through the platform's links (none on the web). */
 export class ExpoLocationService implements LocationService {
   isLocationServiceEnabled(): Promise<boolean> {
     return Location.hasServicesEnabledAsync();
@@ -43,18 +43,11 @@ export class ExpoLocationService implements LocationService {
     return last ? toPosition(last) : null;
   }
 
-  async openAppSettings(): Promise<boolean> {
-    if (Platform.OS === 'web') return false;
-    await Linking.openSettings();
-    return true;
+  openAppSettings(): Promise<boolean> {
+    return openAppSettingsPage();
   }
 
-  async openLocationSettings(): Promise<boolean> {
-    if (Platform.OS === 'android') {
-      await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
-      return true;
-    }
-    // iOS lets an app open only its own settings page
-    return this.openAppSettings();
+  openLocationSettings(): Promise<boolean> {
+    return openLocationSettingsPage();
   }
 }

@@ -4,8 +4,7 @@ import { appColors } from '../../common/theme';
 import { Modular } from '../../core/modular';
 import { CustomSwitch } from '../../widgets/common/custom_switch';
 import { PageAppBar } from '../../widgets/common/page_app_bar';
-import { NOTIFICATION_TITLE } from './notification_setting_screen';
-import { SettingRow, SettingSection } from './setting_card';
+import { NOTIFICATION_TITLE, SettingRow, SettingSection } from './setting_card';
 
 /**
  * Whether the customer receives offers by push and by e-mail. Both start on and live with the

@@ -3,10 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { appColors } from '../../common/theme';
 import { Modular } from '../../core/modular';
 import { PageAppBar } from '../../widgets/common/page_app_bar';
-import { doNothing, SettingRow, SettingSection } from './setting_card';
-
-// The same texts in both languages.
-export const NOTIFICATION_TITLE = 'Notification';
+import { doNothing, NOTIFICATION_TITLE, SettingRow, SettingSection } from './setting_card';
 
 /** The notification menu: the way to the communication choices, and two rows that lead nowhere yet. */
 export function NotificationSettingScreen(_props: { args?: unknown }): React.ReactElement {

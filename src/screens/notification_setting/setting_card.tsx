@@ -4,6 +4,9 @@ import { appColors, getTheme } from '../../common/theme';
 
 const theme = getTheme();
 
+/** The title of both notification pages, the same in both languages. */
+export const NOTIFICATION_TITLE = 'Notification';
+
 /** A heading above a white card of rows with dividers between them. */
 export function SettingSection({ title, children }: { title: string; children: React.ReactNode[] }) {
   return (
