@@ -1,8 +1,8 @@
 import { Browser, Page } from 'playwright-core';
 import { priceOrder } from '../sandbox/demo/demo_quote';
 import type { RecordedRequest } from '../sandbox/route_table';
-import { SIGN_IN_DEMO_CUSTOMER } from '../sandbox/routes/sign_in';
 import { NumberFormatter } from '../src/helpers/number_formatter';
+import { signInDemoCustomer } from './support/sign_in';
 import { byTestId, launchBrowser, openPhonePage, screenshot, WEB_URL } from './support/browser';
 import { clearSandboxRequests, sandboxRequests, setSandboxMemberState } from './support/loyalty_control';
 
@@ -16,16 +16,6 @@ const quotes = async (): Promise<RecordedRequest[]> => (await sandboxRequests())
 const upsells = async (): Promise<RecordedRequest[]> => (await sandboxRequests()).filter((r) => r.method === 'POST' && r.path.endsWith('/product-upsells'));
 const lastBody = async (): Promise<Json> => (await quotes()).at(-1)!.json as Json;
 const quantities = (body: Json) => (body.products as Json[]).map((line) => line.quantity);
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(WEB_URL, { waitUntil: 'commit' });
-  await byTestId(page, 'introduction-page').waitFor({ timeout: 40_000 });
-  await byTestId(page, 'introduction-register').click();
-  await byTestId(page, 'field-username').fill(SIGN_IN_DEMO_CUSTOMER.username);
-  await byTestId(page, 'field-password').fill(SIGN_IN_DEMO_CUSTOMER.password);
-  await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'ordering-screen').waitFor({ timeout: 40_000 });
-}
 
 /** Waits until the quotes stop (past the 300 ms debounce) and the drawn total is the sandbox's price of the last one. */
 async function settledTotal(page: Page, thb: string): Promise<Json> {
@@ -84,7 +74,7 @@ describe('the cart page in the web build', () => {
     const { page, outside } = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await signIn(page);
+    await signInDemoCustomer(page, 'en', 'ordering-screen');
     if (lang === 'th') {
       await page.goto(`${WEB_URL}/language`, { waitUntil: 'commit' });
       await page.getByText('ไทย', { exact: true }).click({ timeout: 40_000 });

@@ -1,20 +1,10 @@
 import { Browser, Page } from 'playwright-core';
-import { SIGN_IN_DEMO_CUSTOMER } from '../sandbox/routes/sign_in';
+import { signInDemoCustomer } from './support/sign_in';
 import { byTestId, launchBrowser, openPhonePage, screenshot, WEB_URL } from './support/browser';
 
 // The category, all-products and occasion pages in the web build against the sandbox's demo
 // catalogue, in English and in Thai.
 const CHUNK = /\/_expo\/static\/js\/web\/([a-z_]+)-[0-9a-f]+\.js$/;
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(WEB_URL, { waitUntil: 'commit' });
-  await byTestId(page, 'introduction-page').waitFor({ timeout: 40_000 });
-  await byTestId(page, 'introduction-register').click();
-  await byTestId(page, 'field-username').fill(SIGN_IN_DEMO_CUSTOMER.username);
-  await byTestId(page, 'field-password').fill(SIGN_IN_DEMO_CUSTOMER.password);
-  await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'ordering-screen').waitFor({ timeout: 40_000 });
-}
 
 const gridCount = (page: Page) => page.locator('[data-testid="all-products-grid"] > div').count();
 
@@ -37,7 +27,7 @@ describe('the catalogue pages in the web build', () => {
       const name = CHUNK.exec(new URL(r.url()).pathname)?.[1];
       if (name) chunks.push(name);
     });
-    await signIn(page);
+    await signInDemoCustomer(page, 'en', 'ordering-screen');
     if (lang === 'th') {
       await page.goto(`${WEB_URL}/language`, { waitUntil: 'commit' });
       await page.getByText('ไทย', { exact: true }).click({ timeout: 40_000 });

@@ -1,7 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 import type { RecordedRequest } from '../sandbox/route_table';
-import { SIGN_IN_DEMO_CUSTOMER } from '../sandbox/routes/sign_in';
-import { byTestId, launchBrowser, openPhonePage, screenshot, WEB_URL } from './support/browser';
+import { signInDemoCustomer } from './support/sign_in';
+import { byTestId, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { SANDBOX_PORT } from './support/global_setup';
 
 // One order from the menu to the order page in the web build, four ways: delivery with the stored
@@ -31,21 +31,6 @@ const enabled = (page: Page, ...ids: string[]) =>
     { timeout: 20_000 },
   );
 const placeButton = (page: Page) => byTestId(page, 'checkout-screen').locator('[data-testid="cart-summary-button"]');
-
-async function signIn(page: Page, lang: 'en' | 'th'): Promise<void> {
-  if (lang === 'th') {
-    await page.goto(`${WEB_URL}/language`);
-    await page.getByText('ไทย', { exact: true }).click({ timeout: 40_000 });
-    await page.getByText('ภาษา', { exact: true }).waitFor();
-  }
-  await page.goto(WEB_URL);
-  await byTestId(page, 'introduction-page').waitFor({ timeout: 40_000 });
-  await byTestId(page, 'introduction-register').click();
-  await byTestId(page, 'field-username').fill(SIGN_IN_DEMO_CUSTOMER.username);
-  await byTestId(page, 'field-password').fill(SIGN_IN_DEMO_CUSTOMER.password);
-  await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'ordering-screen').waitFor({ timeout: 40_000 });
-}
 
 /** A best-seller into the cart, the place of the walk, the cart, and on to the checkout. */
 async function toCheckout(page: Page, pickUp: boolean): Promise<void> {
@@ -172,7 +157,7 @@ describe('the checkout in the web build', () => {
     page.on('requestfailed', (request) => {
       if (request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(request.url());
     });
-    await signIn(page, lang);
+    await signInDemoCustomer(page, lang, 'ordering-screen');
     const before = (await storedOrders()).length;
     await toCheckout(page, pickUp);
     await clearRequests();

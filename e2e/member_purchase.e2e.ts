@@ -1,6 +1,6 @@
 import { Browser, Page } from 'playwright-core';
 import { DEMO_CUSTOMER_ID } from '../sandbox/demo/customer';
-import { SIGN_IN_DEMO_CUSTOMER } from '../sandbox/routes/sign_in';
+import { signInDemoCustomer } from './support/sign_in';
 import { byTestId, launchBrowser, openPhonePage, screenshot, WEB_URL } from './support/browser';
 import { SANDBOX_PORT } from './support/global_setup';
 import { clearSandboxRequests, sandboxRequests, setSandboxMemberState } from './support/loyalty_control';
@@ -15,21 +15,6 @@ type Purchase = { id: number; state: string; skus: string[]; paymentMethod: stri
 const purchases = async () => ((await (await fetch(`${SANDBOX}/__stored-member-purchases`)).json()) as { purchases: Purchase[] }).purchases;
 const membership = async () =>
   ((await (await fetch(`${SANDBOX}${MEMBER}/membership`, { headers: { authorization: 'Bearer demo' } })).json()) as { data: { is_subscription_active: boolean } }).data;
-
-async function signIn(page: Page, lang: 'en' | 'th'): Promise<void> {
-  if (lang === 'th') {
-    await page.goto(`${WEB_URL}/language`);
-    await page.getByText('ไทย', { exact: true }).click({ timeout: 20_000 });
-    await page.getByText('ภาษา', { exact: true }).waitFor();
-  }
-  await page.goto(WEB_URL);
-  await byTestId(page, 'introduction-page').waitFor({ timeout: 20_000 });
-  await byTestId(page, 'introduction-register').click();
-  await byTestId(page, 'field-username').fill(SIGN_IN_DEMO_CUSTOMER.username);
-  await byTestId(page, 'field-password').fill(SIGN_IN_DEMO_CUSTOMER.password);
-  await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'home-screen').waitFor({ timeout: 20_000 });
-}
 
 /** "/member-register" → continue → the purchase page → a new card in the form → back, chosen. */
 async function toPurchaseWithNewCard(page: Page, lang: string, shots: boolean): Promise<void> {
@@ -81,7 +66,7 @@ describe('buying the card in the web build', () => {
     const { page, outside } = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await signIn(page, lang);
+    await signInDemoCustomer(page, lang);
     await toPurchaseWithNewCard(page, lang, true);
     const bank = await openTheBank(page);
     await screenshot(page, `member-purchase-${lang}-3-bank`);
@@ -103,7 +88,7 @@ describe('buying the card in the web build', () => {
 
   it('closing the bank\'s window checks the payment and shows its outcome; the next press buys anew', async () => {
     const { page } = await openPhonePage(browser);
-    await signIn(page, 'en');
+    await signInDemoCustomer(page, 'en');
     await toPurchaseWithNewCard(page, 'en', false);
     await openTheBank(page);
     await byTestId(page, 'in-app-browser-close').click();

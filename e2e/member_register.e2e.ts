@@ -1,28 +1,13 @@
 import { Browser, Page } from 'playwright-core';
 import { DEMO_CUSTOMER_ID } from '../sandbox/demo/customer';
 import type { DemoMemberState } from '../sandbox/demo/demo_loyalty';
-import { SIGN_IN_DEMO_CUSTOMER } from '../sandbox/routes/sign_in';
+import { signInDemoCustomer } from './support/sign_in';
 import { byTestId, launchBrowser, openPhonePage, screenshot, WEB_URL } from './support/browser';
 import { clearSandboxRequests, sandboxRequests, setSandboxMemberState } from './support/loyalty_control';
 
 // The pages are opened from the developers' page once the member has been read, as the Member tab
 // pushes them.
 const MEMBERSHIP = `/tavrik/api/quorix/customers/${DEMO_CUSTOMER_ID}/membership`;
-
-async function signIn(page: Page, lang: 'en' | 'th'): Promise<void> {
-  if (lang === 'th') {
-    await page.goto(`${WEB_URL}/language`);
-    await page.getByText('ไทย', { exact: true }).click({ timeout: 20_000 });
-    await page.getByText('ภาษา', { exact: true }).waitFor();
-  }
-  await page.goto(WEB_URL);
-  await byTestId(page, 'introduction-page').waitFor({ timeout: 20_000 });
-  await byTestId(page, 'introduction-register').click();
-  await byTestId(page, 'field-username').fill(SIGN_IN_DEMO_CUSTOMER.username);
-  await byTestId(page, 'field-password').fill(SIGN_IN_DEMO_CUSTOMER.password);
-  await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'home-screen').waitFor({ timeout: 20_000 });
-}
 
 async function openFromExample(page: Page, row: string, pageId: string, state: DemoMemberState): Promise<void> {
   await setSandboxMemberState(state);
@@ -50,7 +35,7 @@ describe('member registration and details in the web build', () => {
     const { page, outside } = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await signIn(page, lang);
+    await signInDemoCustomer(page, lang);
 
     // without a card: on to the purchase
     await openFromExample(page, 'MEMBER_REGISTER Screen', 'member-register-page', 'no-card');

@@ -1,5 +1,5 @@
 import { Browser, Page } from 'playwright-core';
-import { SIGN_IN_DEMO_CUSTOMER } from '../sandbox/routes/sign_in';
+import { signInDemoCustomer } from './support/sign_in';
 import { byTestId, launchBrowser, openPhonePage, screenshot, WEB_URL } from './support/browser';
 import { setSandboxMemberState } from './support/loyalty_control';
 
@@ -7,21 +7,6 @@ import { setSandboxMemberState } from './support/loyalty_control';
 // developers' page, then the card purchase's own road from the Member tab (tax choice, the
 // checkout's form on the way, pay at store and back to "/home").
 const path = (page: Page) => new URL(page.url()).pathname;
-
-async function signIn(page: Page, lang: 'en' | 'th'): Promise<void> {
-  if (lang === 'th') {
-    await page.goto(`${WEB_URL}/language`);
-    await page.getByText('ไทย', { exact: true }).click({ timeout: 20_000 });
-    await page.getByText('ภาษา', { exact: true }).waitFor();
-  }
-  await page.goto(WEB_URL);
-  await byTestId(page, 'introduction-page').waitFor({ timeout: 20_000 });
-  await byTestId(page, 'introduction-register').click();
-  await byTestId(page, 'field-username').fill(SIGN_IN_DEMO_CUSTOMER.username);
-  await byTestId(page, 'field-password').fill(SIGN_IN_DEMO_CUSTOMER.password);
-  await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'home-screen').waitFor({ timeout: 20_000 });
-}
 
 async function fromExample(page: Page, row: string): Promise<void> {
   await page.goto(`${WEB_URL}/example`);
@@ -52,7 +37,7 @@ describe('member tax-invoice form and pay at store in the web build', () => {
     const { page, outside } = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await signIn(page, lang);
+    await signInDemoCustomer(page, lang);
 
     await fromExample(page, 'MEMBER_ADD_TAX_INVOICE_PATH');
     await byTestId(page, 'member-add-tax-invoice-page').waitFor({ timeout: 20_000 });
@@ -105,7 +90,7 @@ describe('member tax-invoice form and pay at store in the web build', () => {
       const { page, outside } = await openPhonePage(browser);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await signIn(page, lang);
+      await signInDemoCustomer(page, lang);
       // from the Member tab, so "/home" lies under the purchase
       await byTestId(page, 'home-tab-member').click();
       await byTestId(page, 'brivo-card-blurred').waitFor({ timeout: 20_000 });

@@ -1,20 +1,9 @@
 import { Browser, Page } from 'playwright-core';
-import { SIGN_IN_DEMO_CUSTOMER } from '../sandbox/routes/sign_in';
+import { signInDemoCustomer } from './support/sign_in';
 import { byTestId, launchBrowser, openPhonePage, screenshot, WEB_URL } from './support/browser';
 import { sandboxDocuments, setSandboxDocuments } from './support/sandbox_control';
 
 const CHUNK = /\/_expo\/static\/js\/web\/([a-z_]+)-[0-9a-f]+\.js$/;
-
-/** Signs the demo customer in from a fresh start and waits for the ordering tab. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto(WEB_URL, { waitUntil: 'commit' });
-  await byTestId(page, 'introduction-page').waitFor({ timeout: 40_000 });
-  await byTestId(page, 'introduction-register').click();
-  await byTestId(page, 'field-username').fill(SIGN_IN_DEMO_CUSTOMER.username);
-  await byTestId(page, 'field-password').fill(SIGN_IN_DEMO_CUSTOMER.password);
-  await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'ordering-screen').waitFor({ timeout: 40_000 });
-}
 
 /** Waits until the pictures on show have loaded, so a screenshot shows them. */
 async function picturesLoaded(page: Page): Promise<void> {
@@ -50,7 +39,7 @@ describe('the ordering tab and the keyword search in the web build', () => {
       const name = CHUNK.exec(new URL(r.url()).pathname)?.[1];
       if (name) chunks.push(name);
     });
-    await signIn(page);
+    await signInDemoCustomer(page, 'en', 'ordering-screen');
     for (const id of ['category-list', 'hero-banner', 'Special Time', 'Promotion', 'Recent Product', 'Best Selling']) await byTestId(page, id).waitFor();
     await expect(byTestId(page, 'occasions-toggle').textContent()).resolves.toBe('See all');
     await picturesLoaded(page);
@@ -107,7 +96,7 @@ describe('the ordering tab and the keyword search in the web build', () => {
       'occasion_theme/image_theme': { image: [image, image] },
     });
     const { page } = await openPhonePage(browser);
-    await signIn(page);
+    await signInDemoCustomer(page, 'en', 'ordering-screen');
     await byTestId(page, 'rain-animation').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="rain-animation"] img').length >= 2, undefined, { timeout: 10_000 });
     await page.waitForTimeout(1500);
@@ -120,7 +109,7 @@ describe('the ordering tab and the keyword search in the web build', () => {
   it('shows only the category row when the home document is broken', async () => {
     await setSandboxDocuments({ ...original, 'data/home': { banners: 'not a list' } });
     const { page } = await openPhonePage(browser);
-    await signIn(page);
+    await signInDemoCustomer(page, 'en', 'ordering-screen');
     await byTestId(page, 'category-list').waitFor();
     await page.waitForTimeout(500);
     for (const id of ['hero-banner', 'Special Time', 'Promotion', 'Best Selling', 'ordering-skeleton']) await expect(byTestId(page, id).count()).resolves.toBe(0);

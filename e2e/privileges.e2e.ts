@@ -1,6 +1,6 @@
 import { Browser, Page } from 'playwright-core';
 import type { RecordedRequest } from '../sandbox/route_table';
-import { SIGN_IN_DEMO_CUSTOMER } from '../sandbox/routes/sign_in';
+import { signInDemoCustomer } from './support/sign_in';
 import { byTestId, launchBrowser, openPhonePage, screenshot, WEB_URL } from './support/browser';
 import { clearSandboxRequests, sandboxRequests, setSandboxMemberState } from './support/loyalty_control';
 
@@ -26,13 +26,7 @@ async function quotesSettled(page: Page): Promise<RecordedRequest[]> {
 }
 
 async function signIn(page: Page, lang: string): Promise<void> {
-  await page.goto(WEB_URL, { waitUntil: 'commit' });
-  await byTestId(page, 'introduction-page').waitFor({ timeout: 40_000 });
-  await byTestId(page, 'introduction-register').click();
-  await byTestId(page, 'field-username').fill(SIGN_IN_DEMO_CUSTOMER.username);
-  await byTestId(page, 'field-password').fill(SIGN_IN_DEMO_CUSTOMER.password);
-  await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'ordering-screen').waitFor({ timeout: 40_000 });
+  await signInDemoCustomer(page, 'en', 'ordering-screen');
   if (lang === 'th') {
     await page.goto(`${WEB_URL}/language`, { waitUntil: 'commit' });
     await page.getByText('ไทย', { exact: true }).click({ timeout: 40_000 });

@@ -1,5 +1,5 @@
 import { Browser, Page } from 'playwright-core';
-import { SIGN_IN_DEMO_CUSTOMER } from '../sandbox/routes/sign_in';
+import { signInDemoCustomer } from './support/sign_in';
 import { byTestId, launchBrowser, openPhonePage, screenshot, WEB_URL } from './support/browser';
 
 // Nothing opens the tax-invoice list or the receiver page in the app yet (the checkout is a
@@ -13,21 +13,6 @@ async function openTaxInvoiceList(page: Page): Promise<void> {
   await page.goto(`${WEB_URL}/example`);
   await byTestId(page, TAX_INVOICE_ROW).click({ timeout: 20_000 });
   await byTestId(page, 'tax-invoice-page').waitFor();
-}
-
-async function signIn(page: Page, lang: 'en' | 'th'): Promise<void> {
-  if (lang === 'th') {
-    await page.goto(`${WEB_URL}/language`);
-    await page.getByText('ไทย', { exact: true }).click({ timeout: 20_000 });
-    await page.getByText('ภาษา', { exact: true }).waitFor();
-  }
-  await page.goto(WEB_URL);
-  await byTestId(page, 'introduction-page').waitFor({ timeout: 20_000 });
-  await byTestId(page, 'introduction-register').click();
-  await byTestId(page, 'field-username').fill(SIGN_IN_DEMO_CUSTOMER.username);
-  await byTestId(page, 'field-password').fill(SIGN_IN_DEMO_CUSTOMER.password);
-  await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'home-screen').waitFor({ timeout: 20_000 });
 }
 
 const enabled = (page: Page, id: string) =>
@@ -49,7 +34,7 @@ describe('tax-invoice profiles and the receiver page in the web build', () => {
     const { page, outside } = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await signIn(page, lang);
+    await signInDemoCustomer(page, lang);
 
     // add a Thai company's profile
     await openTaxInvoiceList(page);
