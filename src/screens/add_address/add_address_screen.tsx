@@ -28,6 +28,7 @@ import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { showDialogBottomSheet } from '../../widgets/dialog';
 import { requiredText } from '../../helpers/form/account_form_rules';
 import { PageAppBar } from '../../widgets/common/page_app_bar';
+import { BottomBar } from '../../widgets/common/bottom_bar';
 import { FullWidthButton } from '../../widgets/common/full_width_button';
 import { AddAddressForm, DIRECTIONS_MAX_LENGTH } from './add_address_form';
 
@@ -153,9 +154,9 @@ export function AddAddressScreen({ address, isEditMode }: { address: Address | n
           <AddAddressForm onTapPlace={() => void choosePlace()} address={address} place={place} isDefault={isDefault} onDefaultChanged={setDefault} />
         </ReactiveForm>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+      <BottomBar>
         <FullWidthButton title={texts.save} onPress={onSubmit} disabled={!canSubmit} testID="add-address-save" />
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -164,5 +165,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
   delete: { position: 'absolute', right: 0, height: 56, paddingHorizontal: 16, justifyContent: 'center' },
   deleteText: { ...theme.textTheme.button, color: appColors.white },
-  bottom: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1, borderTopColor: appColors.grey200 },
 });

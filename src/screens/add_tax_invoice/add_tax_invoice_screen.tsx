@@ -1,6 +1,5 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GetTaxList, TaxListBloc } from '../../blocs/tax_list/tax_list_bloc';
 import { appColors } from '../../common/theme';
 import { logger } from '../../core/logger';
@@ -9,6 +8,7 @@ import { UnboundTypeError } from '../../core/modular/module';
 import { useAppLocalizations } from '../../gen_l10n';
 import { ReactiveForm } from '../../helpers/form';
 import type { Tax } from '../../model/entity/tax';
+import { BottomBar } from '../../widgets/common/bottom_bar';
 import { FullWidthButton } from '../../widgets/common/full_width_button';
 import { PageAppBar } from '../../widgets/common/page_app_bar';
 import { AddTaxInvoiceForm } from '../../widgets/tax_invoice/add_tax_invoice_form';
@@ -33,7 +33,6 @@ function reloadList(): void {
 /** Adds a tax-invoice profile, or edits or deletes the one given. */
 export function AddTaxInvoiceScreen({ tax }: { tax: Tax | null }) {
   const t = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const { form, valid, save, remove } = useTaxProfileEditing(tax, () => {
     reloadList();
     Modular.to.pop();
@@ -48,24 +47,18 @@ export function AddTaxInvoiceScreen({ tax }: { tax: Tax | null }) {
         </ReactiveForm>
         <TaxProfileFormEnd isEdit={tax !== null} onDelete={remove} testIDPrefix="add-tax-invoice" />
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+      <BottomBar>
         <FullWidthButton
           title={t.save}
           onPress={save}
           disabled={!valid}
           testID="add-tax-invoice-save"
         />
-      </View>
+      </BottomBar>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
-  bottom: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    borderTopWidth: 1,
-    borderTopColor: appColors.grey200,
-  },
 });

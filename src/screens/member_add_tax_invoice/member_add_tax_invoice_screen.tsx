@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColors } from '../../common/theme';
 import { Modular } from '../../core/modular';
 import { useAppLocalizations } from '../../gen_l10n';
 import { ReactiveForm } from '../../helpers/form';
 import type { Tax } from '../../model/entity/tax';
 import { CustomCheckWidget } from '../../widgets/common/custom_check_widget';
+import { BottomBar } from '../../widgets/common/bottom_bar';
 import { FullWidthButton } from '../../widgets/common/full_width_button';
 import { PageAppBar } from '../../widgets/common/page_app_bar';
 import { AddTaxInvoiceForm } from '../../widgets/tax_invoice/add_tax_invoice_form';
@@ -19,7 +19,6 @@ import type { InvoiceVia } from './member_add_tax_invoice_result';
 /** Adds, edits or deletes a tax-invoice profile and closes with it and the chosen delivery way. */
 export function MemberAddTaxInvoiceScreen({ tax }: { tax: Tax | null }) {
   const t = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const [invoiceVia, setInvoiceVia] = useState<InvoiceVia>('email');
   const { form, valid, save, remove } = useTaxProfileEditing(tax, (state) =>
     Modular.to.pop('/member-add-tax-invoice', { tax: state.tax, invoiceVia }),
@@ -57,14 +56,14 @@ export function MemberAddTaxInvoiceScreen({ tax }: { tax: Tax | null }) {
           warningStyle={styles.warning}
         />
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+      <BottomBar>
         <FullWidthButton
           title={t.save}
           onPress={save}
           disabled={!valid}
           testID="member-add-tax-invoice-save"
         />
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -79,11 +78,4 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   warning: { paddingTop: 16 },
-  bottom: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    backgroundColor: appColors.white,
-    borderTopWidth: 1,
-    borderTopColor: appColors.grey200,
-  },
 });

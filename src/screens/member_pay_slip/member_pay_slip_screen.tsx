@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { GetMemberQR, MemberQRBloc, MemberQRStatus } from '../../blocs/member_qr/member_qr_bloc';
 import { MemberSubscriptionOptionsCubit } from '../../blocs/member_subscription_options/member_subscription_options_cubit';
@@ -10,6 +9,7 @@ import { backOrHome, Modular } from '../../core/modular';
 import { useInject } from '../../core/modular/modular_navigator';
 import { useAppLocalizations } from '../../gen_l10n';
 import { BottomLoading } from '../../widgets/common/bottom_loading';
+import { BottomBar } from '../../widgets/common/bottom_bar';
 import { FullWidthButton } from '../../widgets/common/full_width_button';
 import { PageAppBar } from '../../widgets/common/page_app_bar';
 import { QrCountdownRow, useQrCodeCountdown, type QrCodeCountdown } from '../../widgets/privilege/qr_code_countdown';
@@ -68,7 +68,6 @@ function PaySlipCode({ countdown, onRefresh }: { countdown: QrCodeCountdown; onR
 /** The member's code for the cashier, the amount and the code's time; paying happens at the till. */
 export function MemberPaySlipScreen() {
   const t = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const holder = useBloc(MemberQRBloc);
   const state = useBlocState(holder);
   const countdown = useQrCodeCountdown(holder);
@@ -87,9 +86,9 @@ export function MemberPaySlipScreen() {
       <PageAppBar title={t.paySlipTitle} onBack={close} tone="primary" />
       <View style={styles.fill}>{body}</View>
       {state.status === MemberQRStatus.success ? (
-        <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+        <BottomBar divided={false}>
           <FullWidthButton title={countdown.isExpired ? 'ยกเลิกรายการ' : 'ทำรายการเสร็จสิ้น'} onPress={close} testID="pay-slip-done" />
-        </View>
+        </BottomBar>
       ) : null}
     </View>
   );
@@ -105,5 +104,4 @@ const styles = StyleSheet.create({
   expiry: { backgroundColor: theme.primaryColor, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   expiryText: { ...theme.textTheme.bodyText1, color: appColors.white },
   clock: { position: 'absolute', right: 16 },
-  bottom: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: appColors.white },
 });

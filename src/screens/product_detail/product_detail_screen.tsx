@@ -11,6 +11,7 @@ import { useAppLocalizations } from '../../gen_l10n';
 import { localeText } from '../../model/entity/locale_text';
 import { BackIcon } from '../../widgets/common/back_icon';
 import { BottomLoading } from '../../widgets/common/bottom_loading';
+import { BottomBar } from '../../widgets/common/bottom_bar';
 import { FullWidthButton } from '../../widgets/common/full_width_button';
 import { ProductDetailExtra } from '../../widgets/product_detail/product_detail_extra';
 import { ProductDetailInfo } from '../../widgets/product_detail/product_detail_info';
@@ -120,14 +121,14 @@ export function ProductDetailScreen({ args }: { args: RouteArgs<'/product'> }): 
           <View style={styles.side} />
         </View>
       </View>
-      <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+      <BottomBar>
         <FullWidthButton
           title={page.buttonText(texts, state)}
           onPress={onAddToCart}
           disabled={!page.canAddToCart(state)}
           testID="product-add-to-cart"
         />
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -142,5 +143,4 @@ const styles = StyleSheet.create({
   barRow: { height: COLLAPSED_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { ...theme.textTheme.headline6, color: appColors.black, flex: 1, textAlign: 'center' },
-  bottom: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1, borderTopColor: appColors.grey200, backgroundColor: appColors.white },
 });

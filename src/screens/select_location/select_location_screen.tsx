@@ -34,6 +34,7 @@ import { CurrentAddress } from '../../widgets/location/current_address';
 import { PinIcon } from '../../widgets/location/location_icons';
 import { LocationPermissionDialog } from '../../widgets/location/location_permission_dialog';
 import { PlaceSearchPanel } from '../../widgets/location/place_search_panel';
+import { BottomBar } from '../../widgets/common/bottom_bar';
 
 /** Where the map looks when the device's position is unknown: the centre of Bangkok. */
 export const DEFAULT_MAP_POINT = new MapPoint(13.756331, 100.501765);
@@ -211,7 +212,7 @@ export function SelectLocationScreen() {
           resultsStyle={styles.results}
         />
       </View>
-      <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
+      <BottomBar divided={false}>
         <Pressable
           onPress={() => selectedPlace && Modular.to.pop('/select-location', selectedPlace)}
           disabled={!selectedPlace}
@@ -225,7 +226,7 @@ export function SelectLocationScreen() {
             {texts.selectThisLocation}
           </Text>
         </Pressable>
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -278,7 +279,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
-  bottomBar: { backgroundColor: appColors.white, paddingHorizontal: 16, paddingTop: 12 },
   confirm: {
     height: 48,
     borderRadius: 8,
