@@ -1,6 +1,5 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard } from 'react-native';
 import { MemberBloc, MemberSuccess } from '../../blocs/member/member_bloc';
 import {
   RegisterMemberBloc,
@@ -20,10 +19,9 @@ import { defaultDatePicker } from '../../platform/date_picker/date_picker';
 import { showPaymentSuccessBottomSheet } from '../../widgets/checkout/payment_success_dialog';
 import { FullWidthButton } from '../../widgets/common/full_width_button';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
-import { PageAppBar } from '../../widgets/common/page_app_bar';
 import { DialogType, showDialogBottomSheet } from '../../widgets/dialog';
-import { BrivoCard } from '../../widgets/member/brivo_card';
 import { showExpiredMemberBottomSheet } from '../../widgets/member/expired_member_dialog';
+import { MemberCardPage } from '../../widgets/member/member_card_page';
 import { MemberForm } from '../../widgets/member/member_form';
 import { memberFormGroup, memberFormValues, pickBirthDate } from '../../widgets/member/member_form_group';
 import { NoticeToast, NoticeToastHost } from '../../widgets/otp/notice_toast';
@@ -47,8 +45,6 @@ function MemberRegisterContent({ bloc }: { bloc: RegisterMemberBloc }) {
     return { form: memberFormGroup(user, member), profile: user };
   });
   const { valid } = useSyncExternalStore(form.subscribe, () => form.state, () => form.state);
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     if (profile !== null && profile.isPhoneNumberVerified !== true) {
@@ -116,22 +112,14 @@ function MemberRegisterContent({ bloc }: { bloc: RegisterMemberBloc }) {
   const canContinue = valid && profile?.isPhoneNumberVerified === true;
 
   return (
-    <View style={styles.page} testID="member-register-page">
-      <View style={[styles.band, { height: window.height / 2 }]} />
-      <PageAppBar title={t.memberRegisterTitle} onBack={() => Modular.to.pop()} tone="maroon" />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <BrivoCard isMember isAction={false} />
-        </View>
-        <View style={styles.panel}>
-          <MemberForm formGroup={form} onDobTap={() => void pickBirthDate(form.controls.dob, defaultDatePicker())} />
-        </View>
-      </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
-        <FullWidthButton title={t.continueWord} onPress={press} disabled={!canContinue} color={appColors.maroon} testID="member-register-continue" />
-      </View>
-      <NoticeToastHost />
-    </View>
+    <MemberCardPage
+      title={t.memberRegisterTitle}
+      testID="member-register-page"
+      button={<FullWidthButton title={t.continueWord} onPress={press} disabled={!canContinue} color={appColors.maroon} testID="member-register-continue" />}
+      overlay={<NoticeToastHost />}
+    >
+      <MemberForm formGroup={form} onDobTap={() => void pickBirthDate(form.controls.dob, defaultDatePicker())} />
+    </MemberCardPage>
   );
 }
 
@@ -144,12 +132,3 @@ export function MemberRegisterScreen(_props: { args?: unknown }): React.ReactEle
     </BlocProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appColors.pageGrey },
-  band: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: appColors.maroon },
-  scroll: { flexGrow: 1 },
-  card: { alignItems: 'center', paddingTop: 16, marginBottom: -60, zIndex: 1 },
-  panel: { flexGrow: 1, backgroundColor: appColors.pageGrey, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, paddingTop: 76 },
-  bottom: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: appColors.white },
-});
