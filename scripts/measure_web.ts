@@ -110,6 +110,19 @@ function chunks(dist: string): { file: string; raw: number; gzip: number }[] {
     .sort((a, b) => b.gzip - a.gzip);
 }
 
+/** The scripts the last run fetched before its first page, summed (each file once). */
+function fetchedSize(build: Build): Size {
+  const byName = new Map(chunks(build.dist).map((chunk) => [chunk.file.split('/').pop()!, chunk]));
+  const size = { raw: 0, gzip: 0 };
+  for (const name of new Set(build.fetched)) {
+    const chunk = byName.get(name);
+    if (!chunk) throw new Error(`${name} was fetched but is not in ${build.dist}`);
+    size.raw += chunk.raw;
+    size.gzip += chunk.gzip;
+  }
+  return size;
+}
+
 interface Build {
   readonly name: string;
   readonly dist: string;
@@ -187,10 +200,16 @@ async function main(): Promise<void> {
     console.log(`${''.padEnd(9)} initial JS ${kb(size.raw)} raw, ${kb(size.gzip)} gzip; scripts fetched before the first page: ${build.fetched.join(', ')}`);
   }
   const blankSize = sizes.get(blank)!.size;
+  const blankFetched = fetchedSize(blank);
   for (const build of [app, real]) {
     const { size } = sizes.get(build)!;
+    const fetched = fetchedSize(build);
     console.log(
       `ratio ${build.name.padEnd(9)} / blank: first page ${ratio(median(build.times), median(blank.times))}  initial JS raw ${ratio(size.raw, blankSize.raw)}  gzip ${ratio(size.gzip, blankSize.gzip)}`,
+    );
+    // index.html's scripts alone understate the start when the first page fetches more before it draws
+    console.log(
+      `${''.padEnd(15)} JS fetched before the first page ${kb(fetched.raw)} raw, ${kb(fetched.gzip)} gzip: raw ${ratio(fetched.raw, blankFetched.raw)}  gzip ${ratio(fetched.gzip, blankFetched.gzip)}`,
     );
   }
   for (const build of [app, real]) {
