@@ -6,7 +6,7 @@ import { ReactiveForm } from '../../helpers/form';
 import { FullWidthButton } from '../../widgets/common/full_width_button';
 import { VLMField } from '../../widgets/common/vlm_field';
 import { VLMTextField } from '../../widgets/common/vlm_text_field';
-import { CheckLine } from '../../widgets/member/check_line';
+import { FormCheckLine } from '../../widgets/member/check_line';
 import { MemberCardPage } from '../../widgets/member/member_card_page';
 import { memberLinkFormGroup } from './member_link_form_group';
 
@@ -59,12 +59,12 @@ export function MemberLinkScreen(_props: { args?: unknown }): React.ReactElement
             />
           }
         />
-        <CheckLine
+        <FormCheckLine
           control={c.acceptsTermsAndConditions}
           testID="member-link-terms"
           spans={[[t.termsText1], [t.termsText2, nothing], [t.termsText3], [t.termsText4, nothing], [t.termsText5]]}
         />
-        <CheckLine control={c.acceptsMarketingNotifications} testID="member-link-newsletters" spans={[[t.newsletters]]} />
+        <FormCheckLine control={c.acceptsMarketingNotifications} testID="member-link-newsletters" spans={[[t.newsletters]]} />
       </ReactiveForm>
     </MemberCardPage>
   );

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { useAppLocalizations } from '../../gen_l10n';
 import { ReactiveForm } from '../../helpers/form';
 import { VLMField } from '../common/vlm_field';
-import { CheckLine } from './check_line';
+import { FormCheckLine } from './check_line';
 import { VLMTextField } from '../common/vlm_text_field';
 import { showPolicyDialog } from '../policy/policy_dialog';
 import type { MemberFormGroup } from './member_form_group';
@@ -44,7 +44,7 @@ export function MemberForm({ formGroup, onDobTap }: { formGroup: MemberFormGroup
       {field('phoneNumber', t.phoneNumber, { required: t.phoneNumberRequired, minLength: t.phoneNumberMinLength })}
       {field('email', t.email, {})}
       {field('dob', t.dob, {}, true)}
-      <CheckLine
+      <FormCheckLine
         control={formGroup.controls.termsAccepted}
         testID="member-terms"
         spans={[
@@ -57,7 +57,7 @@ export function MemberForm({ formGroup, onDobTap }: { formGroup: MemberFormGroup
           [t.memberTermsText7],
         ]}
       />
-      <CheckLine
+      <FormCheckLine
         control={formGroup.controls.allowPromoMsg}
         testID="member-promotion"
         spans={[[t.memberAllowPromotionText1], [t.memberAllowPromotionText2, policy], [t.memberAllowPromotionText3]]}

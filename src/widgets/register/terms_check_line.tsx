@@ -1,7 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getTheme, appColors } from '../../common/theme';
-import { CheckMark } from '../common/icons/check_mark';
+import { CheckLine } from '../common/check_line';
 
 export interface TermsCheckLineProps {
   isChecked: boolean;
@@ -13,42 +11,17 @@ export interface TermsCheckLineProps {
   testID?: string;
 }
 
-const theme = getTheme();
-
 /** The terms line: a check box, then a sentence whose terms and policy parts open their pages. */
 export function TermsCheckLine({ isChecked, onTap, parts, onTermsTap, onPolicyTap, testID }: TermsCheckLineProps) {
   const [before, terms, between, policy, after] = parts;
   return (
-    <View style={styles.row} testID={testID}>
-      <Pressable
-        onPress={onTap}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: isChecked }}
-        accessibilityLabel={parts.join('')}
-        hitSlop={8}
-        testID={testID ? `${testID}-box` : undefined}
-      >
-        <CheckMark kind="checkbox" checked={isChecked} size={22} color={isChecked ? theme.primaryColor : appColors.unchecked} />
-      </Pressable>
-      <View style={styles.gap} />
-      <Text style={styles.text} onPress={onTap}>
-        {before}
-        <Text style={styles.link} onPress={onTermsTap} accessibilityRole="link" testID="terms-link">
-          {terms}
-        </Text>
-        {between}
-        <Text style={styles.link} onPress={onPolicyTap} accessibilityRole="link" testID="policy-link">
-          {policy}
-        </Text>
-        {after}
-      </Text>
-    </View>
+    <CheckLine
+      checked={isChecked}
+      onToggle={onTap}
+      textToggles
+      accessibilityLabel={parts.join('')}
+      testID={testID}
+      spans={[[before], [terms, onTermsTap, 'terms-link'], [between], [policy, onPolicyTap, 'policy-link'], [after]]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
-  gap: { width: 8 },
-  text: { ...theme.textTheme.bodyText2, color: appColors.black, flex: 1 },
-  link: { textDecorationLine: 'underline', color: theme.primaryColor },
-});

@@ -1,0 +1,62 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { appColors, getTheme } from '../../common/theme';
+import { CheckMark } from './icons/check_mark';
+
+const theme = getTheme();
+
+/** A run of text; with a tap action it is drawn as a link (its test id defaults to `<line>-link-<index>`). */
+export type CheckLineSpan = readonly [text: string, open?: () => void, linkTestID?: string];
+
+export interface CheckLineProps {
+  checked: boolean;
+  onToggle: () => void;
+  spans: readonly CheckLineSpan[];
+  testID?: string;
+  /** Whether a tap on the plain text toggles the box too. */
+  textToggles?: boolean;
+  accessibilityLabel?: string;
+}
+
+/** A check box at the leading side of a sentence whose parts may be links. */
+export function CheckLine({ checked, onToggle, spans, testID, textToggles = false, accessibilityLabel }: CheckLineProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        accessibilityLabel={accessibilityLabel}
+        hitSlop={8}
+        testID={testID ? `${testID}-box` : undefined}
+      >
+        <CheckMark kind="checkbox" checked={checked} size={22} color={checked ? theme.primaryColor : appColors.unchecked} />
+      </Pressable>
+      <View style={styles.gap} />
+      <Text style={styles.text} onPress={textToggles ? onToggle : undefined}>
+        {spans.map(([text, open, linkTestID], i) =>
+          open ? (
+            <Text
+              key={i}
+              style={styles.link}
+              onPress={open}
+              accessibilityRole="link"
+              testID={linkTestID ?? (testID ? `${testID}-link-${i}` : undefined)}
+            >
+              {text}
+            </Text>
+          ) : (
+            <Text key={i}>{text}</Text>
+          ),
+        )}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
+  gap: { width: 8 },
+  text: { ...theme.textTheme.bodyText2, color: appColors.black, flex: 1 },
+  link: { textDecorationLine: 'underline', color: theme.primaryColor },
+});
