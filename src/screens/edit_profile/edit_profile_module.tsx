@@ -1,27 +1,12 @@
 import React from 'react';
-import { EditProfileBloc } from '../../blocs/edit_profile/edit_profile_bloc';
-import { UserBloc } from '../../blocs/user/user_bloc';
+import { editProfileBinding } from '../../blocs/edit_profile/edit_profile_binding';
 import { Bind, FeatureModule } from '../../core/modular';
-import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
-import { OTPRepository } from '../../repositories/otp/otp_repository';
-import { UserRepository } from '../../repositories/user/user_repository';
 import { EditProfileScreen } from './edit_profile_screen';
 
 /** The route "/edit-profile": a new profile holder per visit. */
 export class EditProfileModule extends FeatureModule<'/edit-profile'> {
   override get binds(): Bind[] {
-    return [
-      Bind.lazySingleton(
-        EditProfileBloc,
-        (i) =>
-          new EditProfileBloc({
-            authenticationRepository: i.get(AuthenticationRepository),
-            otpRepository: i.get(OTPRepository),
-            userRepository: i.get(UserRepository),
-            userBloc: i.get(UserBloc),
-          }),
-      ),
-    ];
+    return [editProfileBinding()];
   }
 
   protected page(): React.ReactElement {
