@@ -6,7 +6,7 @@ import { ReactiveForm } from '../../helpers/form';
 import { FullWidthButton } from '../../widgets/common/full_width_button';
 import { VLMField } from '../../widgets/common/vlm_field';
 import { VLMTextField } from '../../widgets/common/vlm_text_field';
-import { FormCheckLine } from '../../widgets/member/check_line';
+import { FormCheckLine } from '../../widgets/common/check_line';
 import { MemberCardPage } from '../../widgets/member/member_card_page';
 import { memberLinkFormGroup } from './member_link_form_group';
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appColors, getTheme } from '../../common/theme';
+import { type FormControl, useFormControl } from '../../helpers/form';
 import { CheckMark } from './icons/check_mark';
 
 const theme = getTheme();
@@ -52,6 +53,12 @@ export function CheckLine({ checked, onToggle, spans, testID, textToggles = fals
       </Text>
     </View>
   );
+}
+
+/** A check line bound to a boolean form control. */
+export function FormCheckLine({ control, spans, testID }: { control: FormControl<boolean>; spans: readonly CheckLineSpan[]; testID: string }) {
+  const { value } = useFormControl(control);
+  return <CheckLine checked={value} onToggle={() => control.setValue(!value)} spans={spans} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

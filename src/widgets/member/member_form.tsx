@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { useAppLocalizations } from '../../gen_l10n';
 import { ReactiveForm } from '../../helpers/form';
 import { VLMField } from '../common/vlm_field';
-import { FormCheckLine } from './check_line';
+import { FormCheckLine } from '../common/check_line';
 import { VLMTextField } from '../common/vlm_text_field';
 import { showPolicyDialog } from '../policy/policy_dialog';
 import type { MemberFormGroup } from './member_form_group';
