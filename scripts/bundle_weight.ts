@@ -3,7 +3,7 @@
 // A measurement, not a test:
 //   npx tsx scripts/bundle_weight.ts [dist]     (VELMO_BUNDLE_TOP=<n> rows, 25 unless told)
 // Without a dist folder it exports the local build with source maps to tmp/bundle_weight_dist.
-import { execFileSync } from 'node:child_process';
+import { exportWeb } from './export_web';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -98,11 +98,7 @@ function main(): void {
   if (!dist) {
     dist = join(ROOT, 'tmp', 'bundle_weight_dist');
     console.log('exporting the local web build with source maps...');
-    execFileSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--source-maps', '--clear'],
-      { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', VELMO_PLATFORM_SERVICES: 'local' } },
-    );
+    exportWeb(dist, { env: { VELMO_PLATFORM_SERVICES: 'local' }, sourceMaps: true, clear: true });
   }
   const bySource = new Map<string, string[]>();
   let total = 0;

@@ -4,7 +4,7 @@
 // median and 95th percentile beside one frame (16 ms). A measurement, not a test:
 //   npx tsx scripts/measure_cart.ts     (VELMO_MEASURE_CHANGES, default 30; VELMO_SANDBOX_PORT;
 //                                        VELMO_MEASURE_DIST: an export to use in place of a new one)
-import { execFileSync } from 'node:child_process';
+import { exportWeb } from './export_web';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -67,11 +67,7 @@ async function main(): Promise<void> {
   if (!dist) {
     dist = join(ROOT, 'tmp', 'measure_cart_dist');
     console.log(`exporting the web build for the sandbox on port ${SANDBOX_PORT}...`);
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-      cwd: ROOT,
-      stdio: 'ignore',
-      env: { ...process.env, CI: '1', VELMO_SANDBOX_PORT: String(SANDBOX_PORT) },
-    });
+    exportWeb(dist, { env: { VELMO_SANDBOX_PORT: String(SANDBOX_PORT) } });
   }
   const sandbox = await SandboxServer.start({ port: SANDBOX_PORT });
   const web = await serveWeb(dist, 0);

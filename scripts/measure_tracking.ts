@@ -3,7 +3,7 @@
 // and the median time to draw after a jump to the tenth page, over several runs in headless
 // chromium on the web export against the sandbox. A measurement, not a test:
 //   npx tsx scripts/measure_tracking.ts        (VELMO_MEASURE_RUNS, default 5; VELMO_SANDBOX_PORT)
-import { execFileSync } from 'node:child_process';
+import { exportWeb } from './export_web';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -95,11 +95,7 @@ const ms = (x: number) => `${x.toFixed(0)} ms`;
 async function main(): Promise<void> {
   const dist = join(ROOT, 'tmp', 'measure_tracking_dist');
   console.log(`exporting the web build for the sandbox on port ${SANDBOX_PORT}...`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1', VELMO_SANDBOX_PORT: String(SANDBOX_PORT) },
-  });
+  exportWeb(dist, { env: { VELMO_SANDBOX_PORT: String(SANDBOX_PORT) } });
   const sandbox = await SandboxServer.start({ port: SANDBOX_PORT });
   const web = await serveWeb(dist, 0);
   const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;

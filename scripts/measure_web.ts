@@ -2,7 +2,7 @@
 // and gzip), beside a blank one-view Expo app exported from the same node_modules with the same
 // export settings, for the local build and for the real-services build. A measurement, not a test:
 //   npx tsx scripts/measure_web.ts          (VELMO_MEASURE_RUNS=<n>, at least 11)
-import { execFileSync } from 'node:child_process';
+import { exportWeb } from './export_web';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -41,14 +41,6 @@ const REAL_SERVICES: Record<string, string> = {
   VELMO_PLACE_SEARCH_API_KEY_ANDROID: 'measure-key',
   VELMO_PLACE_SEARCH_API_KEY_IOS: 'measure-key',
 };
-
-function exportWeb(cwd: string, outDir: string, env: Record<string, string>): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', ...env },
-  });
-}
 
 function blankApp(): string {
   const dir = join(ROOT, 'tmp', 'blank_app');
@@ -172,9 +164,9 @@ async function main(): Promise<void> {
   ];
   const [app, real, blank] = builds as [Build, Build, Build];
   console.log('exporting the app (local services), the app (real services) and the blank app...');
-  exportWeb(ROOT, app.dist, { ...sandboxEnv, VELMO_PLATFORM_SERVICES: 'local' });
-  exportWeb(ROOT, real.dist, { ...sandboxEnv, ...REAL_SERVICES });
-  exportWeb(blankApp(), blank.dist, {});
+  exportWeb(app.dist, { env: { ...sandboxEnv, VELMO_PLATFORM_SERVICES: 'local' }, clear: true });
+  exportWeb(real.dist, { env: { ...sandboxEnv, ...REAL_SERVICES }, clear: true });
+  exportWeb(blank.dist, { cwd: blankApp(), clear: true });
 
   // the machine has no way out: requests to the cloud services fail at once, as offline
   const browser = await launchBrowser();

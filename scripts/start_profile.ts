@@ -3,7 +3,7 @@
 // a trace, and which modules run before the first page with their own time, by package. A
 // measurement, not a test; the machine is shared, so read the shares rather than the last digit:
 //   npx tsx scripts/start_profile.ts          (VELMO_PROFILE_RUNS=<n> runs, 5 unless told)
-import { execFileSync } from 'node:child_process';
+import { exportWeb } from './export_web';
 import { cpSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -150,11 +150,7 @@ async function main(): Promise<void> {
   const sandbox = await SandboxServer.start({ port: 0 });
   const dist = join(ROOT, 'tmp', 'start_profile_dist');
   console.log('exporting the local web build with source maps...');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--source-maps', '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', VELMO_PLATFORM_SERVICES: 'local', VELMO_SANDBOX_PORT: String(sandbox.port) },
-  });
+  exportWeb(dist, { env: { VELMO_PLATFORM_SERVICES: 'local', VELMO_SANDBOX_PORT: String(sandbox.port) }, sourceMaps: true, clear: true });
   const sources = moduleSources(dist);
   const timed = timedCopy(dist);
   const browser = await launchBrowser();
