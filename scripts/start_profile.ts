@@ -100,7 +100,7 @@ interface TraceEvent {
 
 // main-thread events, each counted on its own (they nest: a script's run holds its compiling)
 const MAIN_THREAD = [
-  ['EvaluateScript', 'running the scripts index.html loads'],
+  ['EvaluateScript', 'running scripts (the start scripts and the first page)'],
   ['V8.CompileCode', 'compiling (all of it, nested in the rest)'],
   ['V8.ParseProgram', 'parsing whole scripts'],
   ['V8.ParseFunction', 'parsing functions at their first call'],
