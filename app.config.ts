@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings come from the environment, with harmless local defaults: a local build talks to the
 // sandbox on 127.0.0.1:8787 and keeps its cloud documents in memory.
@@ -86,6 +87,17 @@ if (process.env.VELMO_PLATFORM_SERVICES === 'firebase') {
   }
 }
 
+// The push SDK would open a notification's address itself, past the app's rule of which schemes may
+// leave it; turned off on both platforms, the app opens the address through its own link rule.
+const PUSH_SUPPRESS_LAUNCH_URLS_IOS = 'OneSignal_suppress_launch_urls';
+const PUSH_SUPPRESS_LAUNCH_URLS_ANDROID = 'com.onesignal.suppressLaunchURLs';
+const withPushLaunchUrlsSuppressed: ConfigPlugin = (expo) =>
+  withAndroidManifest(expo, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, PUSH_SUPPRESS_LAUNCH_URLS_ANDROID, 'true');
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: 'Velmo',
   slug: 'velmo-customer-app',
@@ -93,7 +105,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'velmo',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: applicationId },
+  ios: { bundleIdentifier: applicationId, infoPlist: { [PUSH_SUPPRESS_LAUNCH_URLS_IOS]: true } },
   // the app's data (the kept session among it) stays on the device: no cloud or adb backup
   android: { package: applicationId, allowBackup: false },
   web: { bundler: 'metro', output: 'single' },
@@ -168,4 +180,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withPushLaunchUrlsSuppressed(config);

@@ -11,6 +11,7 @@ import type {
   PushInitOptions,
   PushJsonHandler,
   PushLogLevel,
+  PushNotificationClick,
   PushService,
   PushSubscriptionChange,
   PushSubscriptionState,
@@ -61,8 +62,11 @@ export class OneSignalPushService implements PushService {
     });
   }
 
-  setNotificationOpenedHandler(handler: PushJsonHandler): void {
-    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => handler(JSON.stringify(event)));
+  // the build turns the SDK's own opening of these addresses off (app.config.ts): the app decides
+  setNotificationOpenedHandler(handler: (click: PushNotificationClick) => void): void {
+    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) =>
+      handler({ link: event.result.url || event.notification.launchURL || null }),
+    );
   }
 
   setInAppMessageClickHandler(handler: PushJsonHandler): void {

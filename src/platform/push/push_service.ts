@@ -33,6 +33,12 @@ export interface PushInitOptions {
 /** A JSON text of a notification or an in-app message action, as the service gives it. */
 export type PushJsonHandler = (jsonText: string) => void;
 
+/** A notification the user opened. */
+export interface PushNotificationClick {
+  /** The address it carries (the tapped button's, else its own), or null; the service opens none itself. */
+  readonly link: string | null;
+}
+
 export interface PushService {
   setLogLevels(console: PushLogLevel, alert: PushLogLevel): void;
   setConsentRequired(required: boolean): void;
@@ -40,7 +46,7 @@ export interface PushService {
   /** A notification received while the app runs. */
   setNotificationReceivedHandler(handler: PushJsonHandler): void;
   /** A notification opened by the user. */
-  setNotificationOpenedHandler(handler: PushJsonHandler): void;
+  setNotificationOpenedHandler(handler: (click: PushNotificationClick) => void): void;
   setInAppMessageClickHandler(handler: PushJsonHandler): void;
   initialize(appId: string, options: PushInitOptions): Promise<void>;
   /** Whether a notification arriving in the foreground shows as a system notification. */

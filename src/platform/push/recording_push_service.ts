@@ -3,6 +3,7 @@ import type {
   PushInitOptions,
   PushJsonHandler,
   PushLogLevel,
+  PushNotificationClick,
   PushService,
   PushSubscriptionChange,
 } from './push_service';
@@ -30,7 +31,7 @@ export class RecordingPushService implements PushService {
   permissionAnswer = true;
   initializeFailure: Error | null = null;
   private received: PushJsonHandler | null = null;
-  private opened: PushJsonHandler | null = null;
+  private opened: ((click: PushNotificationClick) => void) | null = null;
   private inAppClicked: PushJsonHandler | null = null;
   private readonly observers: ((change: PushSubscriptionChange) => void)[] = [];
 
@@ -51,7 +52,7 @@ export class RecordingPushService implements PushService {
     this.calls.push(['setNotificationReceivedHandler']);
     this.received = handler;
   }
-  setNotificationOpenedHandler(handler: PushJsonHandler): void {
+  setNotificationOpenedHandler(handler: (click: PushNotificationClick) => void): void {
     this.calls.push(['setNotificationOpenedHandler']);
     this.opened = handler;
   }
@@ -87,8 +88,8 @@ export class RecordingPushService implements PushService {
   receiveNotification(jsonText: string): void {
     this.received?.(jsonText);
   }
-  openNotification(jsonText: string): void {
-    this.opened?.(jsonText);
+  openNotification(click: PushNotificationClick): void {
+    this.opened?.(click);
   }
   clickInAppMessage(jsonText: string): void {
     this.inAppClicked?.(jsonText);

@@ -1,8 +1,11 @@
 import { Flavor } from '../../common/constants/flavor';
 import { globalConfig } from '../../common/constants/global_config';
 import { logger } from '../../core/logger';
+import { RecordingNavigator } from '../../core/modular';
+import { LinkHelper } from '../../helpers/link_helper';
 import type { PushDeviceState, PushSubscriptionState } from '../../platform/push/push_service';
 import { RecordingPushService } from '../../platform/push/recording_push_service';
+import { RecordingUrlLauncher } from '../../platform/url_launcher/recording_url_launcher';
 import type { AuthenticationRepository } from '../authentication/authentication_repository';
 import type { UserRepository } from '../user/user_repository';
 import { OneSignalRepositoryImpl } from './one_signal_repository_impl';
@@ -86,7 +89,7 @@ describe('OneSignalRepositoryImpl.init', () => {
 
   it.each([
     ['Received notification', (push: RecordingPushService, json: string) => push.receiveNotification(json)],
-    ['Opened notification', (push: RecordingPushService, json: string) => push.openNotification(json)],
+    ['Opened notification', (push: RecordingPushService) => push.openNotification({ link: null })],
     ['In App Message Clicked', (push: RecordingPushService, json: string) => push.clickInAppMessage(json)],
   ])('writes "%s" and nothing of the notification', async (line, deliver) => {
     const { push, repository } = fixture(null, null);
@@ -94,6 +97,52 @@ describe('OneSignalRepositoryImpl.init', () => {
     lines = [];
     deliver(push, '{"body":"Your order for Khun Mali\\nis on its way"}');
     expect(lines).toEqual([line]);
+  });
+});
+
+describe('OneSignalRepositoryImpl: a link of an opened notification', () => {
+  /** A repository whose links go through the app's link rule, onto a recording launcher and navigator. */
+  async function opened(link: string | null) {
+    const navigator = new RecordingNavigator(['/home']);
+    const launcher = new RecordingUrlLauncher();
+    const links = new LinkHelper(launcher, () => navigator);
+    const push = new RecordingPushService(null);
+    const nobody = { getAccessToken: async () => null } as Partial<AuthenticationRepository> as AuthenticationRepository;
+    const repository = new OneSignalRepositoryImpl(nobody, {} as UserRepository, push, () => APP_ID, (l) => links.parseLinkToRouteName(l));
+    await repository.init();
+    push.openNotification({ link });
+    await settle();
+    return { launched: launcher.launched, pushed: navigator.calls.map((call) => call.name) };
+  }
+
+  it.each<[string, string, boolean]>([
+    ['https', 'https://www.velmo.example/promotions', true],
+    ['https without a path', 'https://www.velmo.example', true],
+    ['tel', 'tel:021234567', true],
+    ['mailto', 'mailto:care@velmo.example', true],
+    ['upper-case HTTPS', 'HTTPS://www.velmo.example/promotions', true],
+    ['http', 'http://www.velmo.example/promotions', false],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;package=com.example;end', false],
+    ['javascript:', 'javascript:alert(document.cookie)', false],
+    ['a custom scheme', 'otherapp://pay/now', false],
+    ['file:', 'file:///data/data/com.velmo/shared_prefs/a.xml', false],
+    ['data:', 'data:text/html,<script>alert(1)</script>', false],
+    ['sms:', 'sms:1234?body=x', false],
+  ])('%s: %s leaves the app only when the link rule allows it', async (_, link, goesOut) => {
+    const { launched, pushed } = await opened(link);
+    expect(launched).toEqual(goesOut ? [link] : []);
+    expect(pushed).toEqual([]);
+  });
+
+  it('a link to a page of the app opens that page, and a notification without a link opens nothing', async () => {
+    expect(await opened('https://www.velmo.example/th/products/123')).toEqual({ launched: [], pushed: ['/product'] });
+    expect(await opened(null)).toEqual({ launched: [], pushed: [] });
+    expect(await opened('')).toEqual({ launched: [], pushed: [] });
+  });
+
+  it('a link that cannot be read leaves the app running, naming only the failure kind', async () => {
+    expect(await opened('https://www.velmo.example/menu/%E0%A4')).toEqual({ launched: [], pushed: [] });
+    expect(lines).toContain('notification link not opened: LinkFormatError');
   });
 });
 

@@ -1,6 +1,7 @@
 import { Flavor } from '../../common/constants/flavor';
 import { globalConfig } from '../../common/constants/global_config';
 import { logger } from '../../core/logger';
+import { LinkHelper } from '../../helpers/link_helper';
 import { defaultPushService } from '../../platform/push/default_push_service';
 import type { PushService, PushSubscriptionChange } from '../../platform/push/push_service';
 import { readPushAppId } from '../../platform/push/push_settings';
@@ -15,6 +16,7 @@ export class OneSignalRepositoryImpl extends OneSignalRepository {
     readonly userRepository: UserRepository,
     private readonly push: PushService = defaultPushService(),
     private readonly appId: () => string = readPushAppId,
+    private readonly openLink: (link: string) => Promise<void> = (link) => LinkHelper.parseLinkToRouteName(link),
   ) {
     super();
   }
@@ -26,7 +28,7 @@ export class OneSignalRepositoryImpl extends OneSignalRepository {
     push.setConsentRequired(true);
     // that something arrived, never what: a notification's text is the customer's
     push.setNotificationReceivedHandler(() => logger.d('Received notification'));
-    push.setNotificationOpenedHandler(() => logger.d('Opened notification'));
+    push.setNotificationOpenedHandler((click) => this.onNotificationOpened(click.link));
     push.setInAppMessageClickHandler(() => logger.d('In App Message Clicked'));
     await push.initialize(this.appId(), { iosAutoPrompt: false, iosPromptBeforeOpeningUrls: true });
     push.setShowForegroundNotifications(true);
@@ -47,6 +49,16 @@ export class OneSignalRepositoryImpl extends OneSignalRepository {
         await this.sendPushToken(subscription.pushToken);
       })
       .catch((failure: unknown) => this.logRegistrationFailure(failure));
+  }
+
+  // the SDK opens no address itself: a link goes the way of the app's links, so only the schemes
+  // allowed out leave the app
+  private onNotificationOpened(link: string | null): void {
+    logger.d('Opened notification');
+    if (!link) return;
+    this.openLink(link).catch((failure: unknown) =>
+      logger.d(`notification link not opened: ${failure instanceof Error ? failure.name : typeof failure}`),
+    );
   }
 
   private onSubscriptionChange(change: PushSubscriptionChange): void {
