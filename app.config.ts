@@ -15,8 +15,11 @@ const brandApplicationId = env('VELMO_BRAND_APPLICATION_ID', 'com.velmo.customer
 const version = '1.0.0';
 const applicationId = env('VELMO_APPLICATION_ID', `${brandApplicationId}.test`);
 
-// Settings a build for the real services must be given: its hosts, ids and secrets. The local
-// defaults above (loopback hosts, placeholder keys, a ".test" id) serve local builds only.
+// Settings a release must be given: its hosts, ids and secrets. The local defaults above (loopback
+// hosts, placeholder keys, a ".test" id) serve local builds only.
+// a placeholder that the sandbox accepts, never a release's
+const LOCAL_CUSTOMER_SECRET = 'localsandboxclientsecret0000000000';
+// joined with paths by their readers: scheme and host only
 const RELEASE_ORIGINS = [
   'VELMO_API_BASE_URL_STAGING',
   'VELMO_API_BASE_URL_PREPROD',
@@ -25,8 +28,9 @@ const RELEASE_ORIGINS = [
   'VELMO_WEB_ORIGIN_DEVELOPMENT',
   'VELMO_WEB_ORIGIN_PREPROD',
   'VELMO_WEB_ORIGIN_PROD',
-  'VELMO_PLACE_SEARCH_BASE_URL',
 ];
+// whole addresses, a path allowed
+const RELEASE_URLS = ['VELMO_PLACE_SEARCH_BASE_URL', 'VELMO_CAKE_CATALOGUE_URL'];
 const RELEASE_REQUIRED = [
   'VELMO_BRAND_APPLICATION_ID',
   'VELMO_APPLICATION_ID',
@@ -42,7 +46,7 @@ const RELEASE_REQUIRED = [
   'VELMO_PLACE_SEARCH_API_KEY_ANDROID',
   'VELMO_PLACE_SEARCH_API_KEY_IOS',
 ];
-// addresses the readers fall back from when unset, but which must be https: when given
+// addresses the readers fall back from when unset, but which must be sound when given
 const RELEASE_OPTIONAL_URLS = [
   'VELMO_APPLE_AUTHORIZE_URL',
   'VELMO_APPLE_RETURN_URL',
@@ -50,39 +54,54 @@ const RELEASE_OPTIONAL_URLS = [
   'VELMO_PLAY_STORE_URL',
 ];
 
-const isHttps = (value: string): boolean => {
+const LOOPBACK_HOST = /^(?:localhost|.+\.localhost|127(?:\.\d{1,3}){3}|0\.0\.0\.0|\[(?:0*:)*:?0*1\]|\[::\])$/i;
+
+/** Why an address cannot serve a release, or null: https, a real host, no user info; `bare`: no path either. */
+function addressProblem(value: string, bare: boolean): string | null {
+  if (value !== value.trim()) return 'has a space before or after it';
+  let url: URL;
   try {
-    const url = new URL(value);
-    return url.protocol === 'https:' && url.hostname !== '';
+    url = new URL(value);
   } catch {
-    return false;
+    return 'is not an https: address';
   }
-};
+  if (url.protocol !== 'https:' || url.hostname === '') return 'is not an https: address';
+  // the address as written: URL's parser drops what it cannot place
+  if (url.username !== '' || url.password !== '' || /^https:\/\/[^/?#]*@/i.test(value)) return 'carries user info';
+  if (LOOPBACK_HOST.test(url.hostname)) return 'names a loopback host';
+  if (bare && !/^https:\/\/[^/?#@\\]+$/i.test(value)) return 'is not a bare https: origin (scheme and host only)';
+  return null;
+}
 
 /**
- * What keeps these settings from making a build for the real services, one line each, naming the
- * setting but never its value (it may be a secret); empty when nothing does.
+ * What keeps these settings from making a release, one line each, naming the setting but never its
+ * value (it may be a secret); empty when nothing does.
  */
 export function releaseSettingProblems(settings: Readonly<Record<string, string | undefined>>): string[] {
   const given = (name: string) => settings[name] !== undefined && settings[name]!.trim() !== '';
   const problems: string[] = [];
-  for (const name of [...RELEASE_ORIGINS, ...RELEASE_REQUIRED]) {
+  for (const name of [...RELEASE_ORIGINS, ...RELEASE_URLS, ...RELEASE_REQUIRED]) {
     if (!given(name)) problems.push(`${name} is not set`);
   }
-  for (const name of [...RELEASE_ORIGINS, ...RELEASE_OPTIONAL_URLS]) {
-    if (given(name) && !isHttps(settings[name]!)) problems.push(`${name} is not an https: address`);
+  for (const name of [...RELEASE_ORIGINS, ...RELEASE_URLS, ...RELEASE_OPTIONAL_URLS]) {
+    const problem = given(name) ? addressProblem(settings[name]!, RELEASE_ORIGINS.includes(name)) : null;
+    if (problem) problems.push(`${name} ${problem}`);
   }
+  if (settings.VELMO_CUSTOMER_SECRET === LOCAL_CUSTOMER_SECRET) problems.push("VELMO_CUSTOMER_SECRET is the sandbox's placeholder");
   // an id ending in "test" makes a DEV build, which shows its one-time codes
   if (given('VELMO_APPLICATION_ID') && settings.VELMO_APPLICATION_ID!.endsWith('test'))
     problems.push('VELMO_APPLICATION_ID ends in "test", which makes a DEV build');
   return problems;
 }
 
-if (process.env.VELMO_PLATFORM_SERVICES === 'firebase') {
+// The flavour follows the application id (one ending in "test" is a DEV build, as start-up reads
+// it): every PRODUCTION build is a release and is checked, and so is any build for the real services.
+const isRelease = !applicationId.endsWith('test') || process.env.VELMO_PLATFORM_SERVICES === 'firebase';
+if (isRelease) {
   const problems = releaseSettingProblems(process.env);
   if (problems.length > 0) {
     throw new Error(
-      `A build for the real services (VELMO_PLATFORM_SERVICES=firebase) needs its own settings:\n- ${problems.join('\n- ')}`,
+      `A release build (an application id not ending in "test", or VELMO_PLATFORM_SERVICES=firebase) needs its own settings:\n- ${problems.join('\n- ')}`,
     );
   }
 }
@@ -141,7 +160,7 @@ const config: ExpoConfig = {
     webOriginDevelopment: env('VELMO_WEB_ORIGIN_DEVELOPMENT', SANDBOX),
     webOriginPreprod: env('VELMO_WEB_ORIGIN_PREPROD', SANDBOX),
     webOriginProd: env('VELMO_WEB_ORIGIN_PROD', SANDBOX),
-    customerSecret: env('VELMO_CUSTOMER_SECRET', 'localsandboxclientsecret0000000000'),
+    customerSecret: env('VELMO_CUSTOMER_SECRET', LOCAL_CUSTOMER_SECRET),
     firebaseApiKey: env('VELMO_FIREBASE_API_KEY', 'local-api-key'),
     firebaseAuthDomain: env('VELMO_FIREBASE_AUTH_DOMAIN', 'demo-velmo.firebaseapp.com'),
     firebaseProjectId: env('VELMO_FIREBASE_PROJECT_ID', 'demo-velmo'),

@@ -27,6 +27,7 @@ const REAL_SERVICES: Record<string, string> = {
       (name) => [`VELMO_${name}`, NOWHERE],
     ),
   ),
+  VELMO_CAKE_CATALOGUE_URL: `${NOWHERE}/cakes-catalogue/`,
   VELMO_BRAND_APPLICATION_ID: 'com.velmo.customer',
   VELMO_APPLICATION_ID: 'com.velmo.customer',
   VELMO_CUSTOMER_SECRET: 'measure-secret-not-used-anywhere-000',

@@ -16,6 +16,7 @@ const RELEASE: Record<string, string> = {
   VELMO_WEB_ORIGIN_PREPROD: 'https://web-preprod.example',
   VELMO_WEB_ORIGIN_PROD: 'https://www.example',
   VELMO_PLACE_SEARCH_BASE_URL: 'https://maps.example/maps/api',
+  VELMO_CAKE_CATALOGUE_URL: 'https://www.example/cakes-catalogue/',
   VELMO_BRAND_APPLICATION_ID: 'com.example.shop',
   VELMO_APPLICATION_ID: 'com.example.shop',
   VELMO_CUSTOMER_SECRET: 'release-secret-value',
@@ -48,6 +49,23 @@ function loadConfig(settings: Record<string, string | undefined>): AppConfig {
 }
 
 const without = (name: string) => ({ ...RELEASE, [name]: undefined });
+const HEADER = 'A release build (an application id not ending in "test", or VELMO_PLATFORM_SERVICES=firebase) needs its own settings';
+
+/** The lines of the refusal of these settings, after checking it names no secret; [] when the build is made. */
+function refusal(settings: Record<string, string | undefined>): string[] {
+  try {
+    loadConfig(settings);
+    return [];
+  } catch (error) {
+    expect(error).toBeInstanceOf(Error);
+    const message = (error as Error).message;
+    expect(message.split('\n')[0]).toBe(`${HEADER}:`);
+    for (const secret of ['release-secret-value', 'release-api-key', 'release-client-token', 'localsandboxclientsecret']) {
+      expect(message).not.toContain(secret);
+    }
+    return message.split('\n').slice(1);
+  }
+}
 
 describe('a build for the real services', () => {
   it('is made with every setting given as https: addresses and a release id', () => {
@@ -70,22 +88,63 @@ describe('a build for the real services', () => {
     ['a missing Firebase key', without('VELMO_FIREBASE_API_KEY'), 'VELMO_FIREBASE_API_KEY is not set'],
     ['a missing push app id', without('VELMO_ONESIGNAL_APP_ID'), 'VELMO_ONESIGNAL_APP_ID is not set'],
   ])('is refused with %s, by name and without the value', (_, settings, line) => {
-    let failure: unknown;
-    try {
-      loadConfig(settings);
-    } catch (error) {
-      failure = error;
-    }
-    expect(failure).toBeInstanceOf(Error);
-    const message = (failure as Error).message;
-    expect(message).toContain('A build for the real services (VELMO_PLATFORM_SERVICES=firebase) needs its own settings');
-    expect(message.split('\n').slice(1)).toEqual([`- ${line}`]);
-    for (const secret of ['release-secret-value', 'release-api-key', 'release-client-token']) expect(message).not.toContain(secret);
+    expect(refusal(settings)).toEqual([`- ${line}`]);
   });
 
+  it.each<[string, string, string, string]>([
+    ['user info in an API origin', 'VELMO_API_BASE_URL_PROD', 'https://api.example@evil.example', 'carries user info'],
+    ['a user and password in an API origin', 'VELMO_API_BASE_URL_DEV', 'https://u:p@api-dev.example', 'carries user info'],
+    ['a loopback https host', 'VELMO_API_BASE_URL_PROD', 'https://127.0.0.1:8787', 'names a loopback host'],
+    ['localhost', 'VELMO_API_BASE_URL_STAGING', 'https://localhost', 'names a loopback host'],
+    ['a name under localhost', 'VELMO_WEB_ORIGIN_PROD', 'https://www.localhost', 'names a loopback host'],
+    ['the IPv6 loopback', 'VELMO_API_BASE_URL_PREPROD', 'https://[::1]', 'names a loopback host'],
+    ['a short loopback form', 'VELMO_API_BASE_URL_PREPROD', 'https://127.1', 'names a loopback host'],
+    ['a web origin with a path', 'VELMO_WEB_ORIGIN_PROD', 'https://www.example/th', 'is not a bare https: origin (scheme and host only)'],
+    ['an API origin with a trailing slash', 'VELMO_API_BASE_URL_PROD', 'https://api.example/', 'is not a bare https: origin (scheme and host only)'],
+    ['an API origin with a query', 'VELMO_API_BASE_URL_PROD', 'https://api.example?x=1', 'is not a bare https: origin (scheme and host only)'],
+    ['a leading space', 'VELMO_API_BASE_URL_PROD', ' https://api.example', 'has a space before or after it'],
+    ['a trailing space', 'VELMO_WEB_ORIGIN_PREPROD', 'https://web-preprod.example ', 'has a space before or after it'],
+    ['an http: cake catalogue', 'VELMO_CAKE_CATALOGUE_URL', 'http://www.example/cakes-catalogue/', 'is not an https: address'],
+    ['a loopback cake catalogue', 'VELMO_CAKE_CATALOGUE_URL', 'https://127.0.0.1:8787/cakes-catalogue/', 'names a loopback host'],
+    ['a place search address with user info', 'VELMO_PLACE_SEARCH_BASE_URL', 'https://maps.example@evil.example/maps/api', 'carries user info'],
+    ['a loopback Apple address', 'VELMO_APPLE_RETURN_URL', 'https://localhost/back', 'names a loopback host'],
+  ])('is refused with %s', (_, name, value, problem) => {
+    expect(refusal({ ...RELEASE, [name]: value })).toEqual([`- ${name} ${problem}`]);
+  });
+
+  it.each([
+    ['the sandbox\'s placeholder secret', { ...RELEASE, VELMO_CUSTOMER_SECRET: 'localsandboxclientsecret0000000000' }, "VELMO_CUSTOMER_SECRET is the sandbox's placeholder"],
+    ['no cake catalogue address', without('VELMO_CAKE_CATALOGUE_URL'), 'VELMO_CAKE_CATALOGUE_URL is not set'],
+  ])('is refused with %s', (_, settings, line) => {
+    expect(refusal(settings)).toEqual([`- ${line}`]);
+  });
+
+  it.each([
+    ['a port', 'VELMO_API_BASE_URL_PROD', 'https://api.example:8443'],
+    ['an upper-case scheme', 'VELMO_WEB_ORIGIN_PROD', 'HTTPS://www.example'],
+    ['a path in the place search address', 'VELMO_PLACE_SEARCH_BASE_URL', 'https://maps.example/maps/api'],
+  ])('is made with %s', (_, name, value) => {
+    expect(refusal({ ...RELEASE, [name]: value })).toEqual([]);
+  });
+});
+
+describe('which builds are checked', () => {
+  it.each<[string, boolean, Record<string, string | undefined>]>([
+    ['a PRODUCTION id on the local services', true, { VELMO_APPLICATION_ID: 'com.example.shop' }],
+    ['a PRODUCTION id with every setting but the services', false, { ...RELEASE, VELMO_PLATFORM_SERVICES: undefined }],
+    ['the real services with a DEV id', true, { ...RELEASE, VELMO_APPLICATION_ID: 'com.example.shop.test' }],
+    ['the local demo (no settings: a ".test" id)', false, {}],
+    ['a DEV id on the local services', false, { VELMO_APPLICATION_ID: 'com.example.shop.test', VELMO_PLATFORM_SERVICES: 'local' }],
+    ['a test build on another sandbox port', false, { VELMO_SANDBOX_PORT: '8803', VELMO_ANSWER_TIME_LIMIT_MS: '3000' }],
+  ])('%s: refused %s', (_, refused, settings) => {
+    expect(refusal(settings).length > 0).toBe(refused);
+  });
+});
+
+describe('the release settings check', () => {
   it('names every problem at once', () => {
     const { releaseSettingProblems } = loadConfig({});
-    expect(releaseSettingProblems({ VELMO_API_BASE_URL_PROD: 'http://127.0.0.1:8787' })).toHaveLength(21);
+    expect(releaseSettingProblems({ VELMO_API_BASE_URL_PROD: 'http://127.0.0.1:8787' })).toHaveLength(22);
   });
 
   it('keeps the local defaults for a local build', () => {
