@@ -123,6 +123,14 @@ describe('the point sheet', () => {
     expect(continued).toEqual(['500']);
   });
 
+  it('opened above the balance: minus is active and steps down, plus stays idle', async () => {
+    await open(200, 100);
+    await tap('discount-point-minus');
+    expect(shown()).toEqual(['190', 'ส่วนลด 19 บาท', '', false, true, false]);
+    await tap('discount-point-plus');
+    expect(field()).toBe('190');
+  });
+
   it('a member without points has a balance of 0', async () => {
     await open(0, null);
     expect(screen.getByTestId('discount-point-balance').props.children).toBe('0');

@@ -62,7 +62,8 @@ function PointPanel({ balance, point, onContinuedPressed }: { balance: number } 
   const [state, setState] = useState(() => ({ point, text: String(point), error: '' }));
   const step = (by: number) => {
     const next = state.point + by;
-    if (next < 0 || next > balance) return;
+    // Minus only stops at 0: an opening value above the balance must still step down.
+    if (by < 0 ? next < 0 : next > balance) return;
     Keyboard.dismiss();
     setState({ ...state, point: next, text: String(next) });
   };
