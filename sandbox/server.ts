@@ -9,6 +9,7 @@ import type { Duplex } from 'node:stream';
 import { join } from 'node:path';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import clockControls, { sandboxDateHeader } from './controls/clock';
 import loyaltyControls, { type SandboxControls } from './controls/loyalty';
 import memberPurchaseControls from './controls/member_purchase';
 import qrLifetimeControls from './controls/qr_lifetimes';
@@ -146,7 +147,7 @@ const DOCUMENTS_DIR = join(__dirname, 'documents');
 const DEMO_IMAGE_ORIGIN = 'http://127.0.0.1:8787/demo-images/';
 const CONTROL = '/__sandbox';
 /** Controls of the backend areas, beside the ones every area shares. */
-const AREA_CONTROLS: SandboxControls = { ...loyaltyControls, ...qrLifetimeControls, ...memberPurchaseControls };
+const AREA_CONTROLS: SandboxControls = { ...loyaltyControls, ...qrLifetimeControls, ...memberPurchaseControls, ...clockControls };
 
 /** Every route of the route files, file by file in name order. */
 export function loadRouteFiles(dir: string = ROUTES_DIR): Route[] {
@@ -246,6 +247,7 @@ export class SandboxServer {
     const app = new Hono<{ Bindings: HttpBindings }>();
     // the web build runs on another origin and sends its own headers
     app.use('*', cors({ origin: '*', allowHeaders: [], exposeHeaders: [], maxAge: 600 }));
+    app.use('*', sandboxDateHeader);
     app.all('*', (c) => sandbox!.handle(c.req.raw, c.env?.outgoing));
     const server = await new Promise<ServerType>((resolve, reject) => {
       const s = serve(

@@ -5,6 +5,7 @@ import { demoAddresses, demoProfile } from './customer';
 import { allMenuProducts, demoBranches } from './demo_menu';
 import { DELIVERY_FEE, VAT_PERCENT } from './demo_quote';
 import { dressSeededOrders } from './demo_order_details';
+import { sandboxClock } from './sandbox_clock';
 
 type Json = Record<string, unknown>;
 
@@ -54,7 +55,7 @@ export class DemoOrders {
   private readonly slips = new Set<string>();
   private nextId = 10001;
 
-  constructor(private readonly now: () => Date = () => new Date()) {
+  constructor(private readonly now: () => Date = () => sandboxClock.now()) {
     this.seedHistory(DEFAULT_HISTORY_SIZE);
   }
 
@@ -73,7 +74,7 @@ export class DemoOrders {
     const id = this.nextId++;
     const paymentType = String(body.payment_type);
     const card = CARD_TYPES.has(paymentType);
-    const createdAt = this.now().toISOString();
+    const createdAt = sandboxClock.stamp(this.now());
     const totals = quote.totals as Json;
     const order: Json = {
       ...this.orderShape(id, String(body.order_type), createdAt, branchId),

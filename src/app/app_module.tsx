@@ -40,6 +40,7 @@ import { BranchRepository } from '../repositories/branch/branch_repository';
 import { BranchRepositoryImpl } from '../repositories/branch/branch_repository_impl';
 import { CartRepository } from '../repositories/cart/cart_repository';
 import { CartRepositoryImpl } from '../repositories/cart/cart_repository_impl';
+import { CheckoutAttemptRepositoryImpl } from '../repositories/checkout_attempt/checkout_attempt_repository_impl';
 import { CheckoutRepositoryImpl } from '../repositories/checkout/checkout_repository_impl';
 import { CheckoutMemberRepositoryImpl } from '../repositories/checkout_member/checkout_member_repository_impl';
 import { EditProfileRepositoryImpl } from '../repositories/edit_profile/edit_profile_repository_impl';
@@ -116,6 +117,7 @@ export class AppModule extends Module {
       ),
       Bind.lazySingleton(UserRepositoryImpl, (i) => new UserRepositoryImpl(i.get(UserProvider))),
       Bind.lazySingleton(CartRepositoryImpl, () => new CartRepositoryImpl(defaultBoxStore())),
+      Bind.lazySingleton(CheckoutAttemptRepositoryImpl, () => new CheckoutAttemptRepositoryImpl(defaultBoxStore())),
       Bind.lazySingleton(
         BranchRepositoryImpl,
         (i) => new BranchRepositoryImpl(i.get(BranchProvider)),

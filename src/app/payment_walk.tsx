@@ -18,6 +18,7 @@ import {
   type CheckoutState,
 } from '../blocs/checkout/checkout_bloc';
 import { appColors, useKanitFonts } from '../common/theme';
+import { BoxStore, MemoryBoxBackend } from '../core/boxes';
 import { AppLocalizationsScope, lookupAppLocalizations } from '../gen_l10n';
 import { Address } from '../model/entity/address';
 import { OrderProduct } from '../model/entity/order_product';
@@ -26,6 +27,7 @@ import { CheckoutProvider } from '../providers/checkout_provider';
 import { OrderProvider } from '../providers/order_provider';
 import type { AuthenticationRepository } from '../repositories/authentication/authentication_repository';
 import { CheckoutRepositoryImpl } from '../repositories/checkout/checkout_repository_impl';
+import { CheckoutAttemptRepositoryImpl } from '../repositories/checkout_attempt/checkout_attempt_repository_impl';
 import { OrderHistoryRepositoryImpl } from '../repositories/order_history/order_history_repository_impl';
 import type { UserRepository } from '../repositories/user/user_repository';
 import { CancelPaymentDialog } from '../widgets/checkout/cancel_payment_dialog';
@@ -82,7 +84,7 @@ export function PaymentWalk({ language }: { language: 'en' | 'th' }) {
     const authentication = session as unknown as AuthenticationRepository;
     const users = session as unknown as UserRepository;
     return {
-      placing: new CheckoutBloc(authentication, checkout, users, new OrderHistoryRepositoryImpl(new OrderProvider())),
+      placing: new CheckoutBloc(authentication, checkout, users, new OrderHistoryRepositoryImpl(new OrderProvider()), new CheckoutAttemptRepositoryImpl(new BoxStore(new MemoryBoxBackend()))),
       paying: new CheckPaymentStatusBloc(authentication, checkout, users),
     };
   });

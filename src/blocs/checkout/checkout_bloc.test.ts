@@ -1,10 +1,13 @@
 // Placing orders over real HTTP against the sandbox: the four bodies as it received them, the slip
-// upload, and one order per attempt when the order call fails in every way the sandbox can fail.
+// upload, and one order per attempt when the order call fails in every way the sandbox can fail,
+// whatever the clocks say, across visits and restarts.
 import { DEMO_CUSTOMER_ID, DEMO_TENANT } from '../../../sandbox/demo/customer';
 import { demoOrders } from '../../../sandbox/demo/demo_orders';
 import type { Answer } from '../../../sandbox/route_table';
+import { sandboxClock } from '../../../sandbox/demo/sandbox_clock';
 import { loadRouteFiles, type SandboxFault } from '../../../sandbox/server';
 import { Env } from '../../common/constants/env';
+import { BoxStore, MemoryBoxBackend } from '../../core/boxes';
 import { Address } from '../../model/entity/address';
 import { Creditcard } from '../../model/entity/creditcard';
 import { OrderProduct } from '../../model/entity/order_product';
@@ -14,6 +17,7 @@ import { DeviceFile } from '../../platform/file_reader/device_file';
 import { CheckoutProvider } from '../../providers/checkout_provider';
 import { OrderProvider } from '../../providers/order_provider';
 import { CheckoutRepositoryImpl } from '../../repositories/checkout/checkout_repository_impl';
+import { CheckoutAttemptRepositoryImpl } from '../../repositories/checkout_attempt/checkout_attempt_repository_impl';
 import { OrderHistoryRepositoryImpl } from '../../repositories/order_history/order_history_repository_impl';
 import { dropNullKeys } from '../../test_support/drop_null_keys';
 import { guardSecrets } from '../../test_support/log_guard';
@@ -21,7 +25,9 @@ import { json, setupSandbox, text } from '../../test_support/sandbox';
 import { profile, sessionRepositories, type IdTokenAnswer } from '../../test_support/session_fakes';
 import {
   Checkout,
+  CheckoutAttemptEnded,
   CheckoutBloc,
+  CheckoutEarlierOrderFound,
   CheckoutFailure,
   CheckoutInitial,
   CheckoutInProgress,
@@ -32,6 +38,7 @@ import {
 } from './checkout_bloc';
 
 const sandbox = setupSandbox();
+afterEach(() => sandboxClock.reset());
 const SLIP_PATH = '/private/var/mobile/Media/DCIM/IMG_0142.jpeg';
 beforeAll(() =>
   setDefaultFileReader(new BlobFileReader(async () => new Uint8Array([0xff, 0xd8, 0xff, 0xe0]))),
@@ -69,7 +76,15 @@ const orderOf = (paymentType: string | null, over: CheckoutInit = {}) =>
     ...over,
   });
 
-function started(idTokens: IdTokenAnswer[] = ['id-token'], user = profile({ id: DEMO_CUSTOMER_ID })) {
+/** The phone's store: what outlives a page, and, read through a new store, a restart. */
+const device = () => new MemoryBoxBackend();
+const attemptsOn = (backend: MemoryBoxBackend) => new CheckoutAttemptRepositoryImpl(new BoxStore(backend));
+
+function started(
+  idTokens: IdTokenAnswer[] = ['id-token'],
+  user = profile({ id: DEMO_CUSTOMER_ID }),
+  attempts = attemptsOn(device()),
+) {
   const session = sessionRepositories(idTokens);
   session.user.storeCurrentUser(user);
   const bloc = new CheckoutBloc(
@@ -77,6 +92,7 @@ function started(idTokens: IdTokenAnswer[] = ['id-token'], user = profile({ id: 
     new CheckoutRepositoryImpl(new CheckoutProvider()),
     session.user,
     new OrderHistoryRepositoryImpl(new OrderProvider()),
+    attempts,
   );
   const states: CheckoutState[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -236,6 +252,7 @@ describe('what ends before any order is posted', () => {
       new CheckoutRepositoryImpl(new CheckoutProvider()),
       session.user,
       new OrderHistoryRepositoryImpl(new OrderProvider()),
+      attemptsOn(device()),
     );
     expect(await place(bloc, [orderOf('cod')])).toEqual(new CheckoutFailure());
     expect(sandbox.server.requests()).toEqual([]);
@@ -255,6 +272,25 @@ function heldPlaceOrder(hold: () => Promise<void>, first?: Answer): { answer: An
   return { answer, runs: () => runs };
 }
 
+/** The customer's own history, as another customer reads it: empty at first. */
+const OTHER_CUSTOMER_ID = 2002;
+function serveOtherCustomer(): void {
+  const path = HISTORY.replace(':customerId', String(OTHER_CUSTOMER_ID));
+  sandbox.server.setRoute('GET', path, json(200, { current_page: 1, last_page: 1, data: [] }));
+}
+
+/** Pays a card order on the sandbox bank's page, as the customer does in the 3-D Secure step. */
+async function payAtBank(final: CheckoutState): Promise<void> {
+  const url = (final as CheckoutSuccess).order.transactionStatus?.error?.url3ds;
+  expect(url).toBeTruthy();
+  const answer = await fetch(url!, { method: 'POST', redirect: 'manual' });
+  expect(answer.status).toBeLessThan(400);
+}
+
+const isCard = (type: string) => type === 'credit_card';
+const detailReads = () =>
+  sandbox.server.requests({ method: 'GET', path: `${HISTORY}/:orderId` });
+
 describe('one order per attempt', () => {
   it.each<[string, SandboxFault, number]>([
     ['an HTML 500', 'server-error-page', 0],
@@ -267,19 +303,184 @@ describe('one order per attempt', () => {
     const { bloc } = started();
     expect(await place(bloc, [orderOf('credit_card')])).toEqual(new CheckoutOutcomeUnknown());
     expect(storedCount() - before).toBe(storedByFirst);
-    expect(historyReads()).toEqual([]);
+    // the newest order id, read just before the post
+    expect(historyReads().map((r) => r.query.page)).toEqual(['1']);
 
     sandbox.server.setFault('POST', ORDERS, null);
     const final = await place(bloc, [orderOf('credit_card')]);
     expect(final).toBeInstanceOf(CheckoutSuccess);
     expect(storedCount() - before).toBe(1);
     expect(orderPosts()).toHaveLength(2 - storedByFirst);
-    expect(historyReads().map((r) => r.query.page)).toEqual(['1']);
+    expect(historyReads().map((r) => r.query.page)).toEqual(['1', '1']);
     const stored = demoOrders.all().at(-1)!;
     const order = (final as CheckoutSuccess).order;
     expect(order.id).toBe(stored.id);
     // a found order is read in full: the 3-D Secure address comes with it
     expect(order.transactionStatus?.error?.url3ds).toBe(`${sandbox.url}/demo-3ds/orders/${stored.id}`);
+    await bloc.close();
+  });
+
+  // The holder reads no clock: a device clock ahead of the backend is the backend's clock behind.
+  describe.each(['cod', 'credit_card'])('%s: the answer lost, then Place order again', (type) => {
+    it.each<[string, number, boolean]>([
+      ['the device clock equal to the backend\'s', 0, false],
+      ['the device clock 3 min ahead', -180, false],
+      ['the device clock 3 min behind', 180, false],
+      ['created_at in whole seconds', 0, true],
+    ])('%s: exactly one stored order, paid where it is a card order', async (_, backendOffset, wholeSeconds) => {
+      sandboxClock.offsetSeconds = backendOffset;
+      sandboxClock.wholeSeconds = wholeSeconds;
+      const before = storedCount();
+      sandbox.server.setFault('POST', ORDERS, 'answer-lost');
+      const { bloc } = started();
+      expect(await place(bloc, [orderOf(type)])).toEqual(new CheckoutOutcomeUnknown());
+      const lost = demoOrders.all().at(-1)!;
+      const createdAt = (lost.order.timestamps as { created_at: string }).created_at;
+      expect(Math.abs(Date.parse(createdAt) - Date.now() - backendOffset * 1000)).toBeLessThan(5000);
+      if (wholeSeconds) expect(createdAt).toMatch(/:\d\dZ$/);
+
+      sandbox.server.setFault('POST', ORDERS, null);
+      const final = await place(bloc, [orderOf(type)]);
+      expect((final as CheckoutSuccess).order.id).toBe(lost.id);
+      expect(orderPosts()).toHaveLength(1);
+      if (isCard(type)) await payAtBank(final);
+      expect(storedCount() - before).toBe(1);
+      expect(demoOrders.find(lost.id)!.paid).toBe(isCard(type));
+      await bloc.close();
+    });
+  });
+
+  it.each(['cod', 'credit_card'])(
+    '%s: a dropped call that placed nothing, an identical order 2 min before and the device 3 min behind: the retry places its own',
+    async (type) => {
+      const phone = device();
+      sandboxClock.offsetSeconds = -120;
+      const earlier = started(['id-token'], profile({ id: DEMO_CUSTOMER_ID }), attemptsOn(phone));
+      const first = (await place(earlier.bloc, [orderOf(type)])) as CheckoutSuccess;
+      earlier.bloc.add(new CheckoutAttemptEnded());
+      await earlier.bloc.close();
+
+      sandboxClock.offsetSeconds = 180;
+      const before = storedCount();
+      sandbox.server.setFault('POST', ORDERS, 'dropped-connection');
+      const { bloc } = started(['id-token'], profile({ id: DEMO_CUSTOMER_ID }), attemptsOn(phone));
+      expect(await place(bloc, [orderOf(type)])).toEqual(new CheckoutOutcomeUnknown());
+      expect(storedCount()).toBe(before);
+
+      sandbox.server.setFault('POST', ORDERS, null);
+      const final = (await place(bloc, [orderOf(type)])) as CheckoutSuccess;
+      expect(final).toBeInstanceOf(CheckoutSuccess);
+      expect(storedCount() - before).toBe(1);
+      const stored = demoOrders.all().at(-1)!;
+      expect(final.order.id).toBe(stored.id);
+      expect(final.order.id).not.toBe(first.order.id);
+      expect(final.order.reference).not.toBe(first.order.reference);
+      await bloc.close();
+    },
+  );
+
+  describe('"couldn\'t confirm", then', () => {
+    it.each<[string, (phone: MemoryBoxBackend) => CheckoutAttemptRepositoryImpl]>([
+      ['the customer leaves for the cart and returns', (phone) => attemptsOn(phone)],
+      // the same device bytes, read by a store and a container made anew
+      ['the app restarts', (phone) => new CheckoutAttemptRepositoryImpl(new BoxStore(phone))],
+    ])('%s: Place order finds the order; one stored order, paid', async (_, returning) => {
+      const phone = device();
+      const before = storedCount();
+      sandbox.server.setFault('POST', ORDERS, 'answer-lost');
+      const first = started(['id-token'], profile({ id: DEMO_CUSTOMER_ID }), attemptsOn(phone));
+      expect(await place(first.bloc, [orderOf('credit_card')])).toEqual(new CheckoutOutcomeUnknown());
+      await first.bloc.close();
+      sandbox.server.setFault('POST', ORDERS, null);
+
+      const again = started(['id-token'], profile({ id: DEMO_CUSTOMER_ID }), returning(phone));
+      const final = await place(again.bloc, [orderOf('credit_card')]);
+      expect(final).toBeInstanceOf(CheckoutSuccess);
+      expect(orderPosts()).toHaveLength(1);
+      expect(storedCount() - before).toBe(1);
+      await payAtBank(final);
+      expect(demoOrders.all().at(-1)!.paid).toBe(true);
+      await again.bloc.close();
+    });
+
+    it('another customer signs in: nothing of the first customer\'s attempt is used', async () => {
+      const phone = device();
+      sandbox.server.setFault('POST', ORDERS, 'answer-lost');
+      const first = started(['id-token'], profile({ id: DEMO_CUSTOMER_ID }), attemptsOn(phone));
+      await place(first.bloc, [orderOf('cod')]);
+      const lost = demoOrders.all().at(-1)!;
+      await first.bloc.close();
+      sandbox.server.setFault('POST', ORDERS, null);
+      serveOtherCustomer();
+      sandbox.server.clearRequests();
+
+      const other = started(['id-token'], profile({ id: OTHER_CUSTOMER_ID }), attemptsOn(phone));
+      const final = (await place(other.bloc, [orderOf('cod')])) as CheckoutSuccess;
+      expect(final.order.id).not.toBe(lost.id);
+      expect(orderPosts()).toHaveLength(1);
+      expect(historyReads().map((r) => r.path)).toEqual([
+        HISTORY.replace(':customerId', String(OTHER_CUSTOMER_ID)),
+      ]);
+      expect(detailReads()).toEqual([]);
+      // nor when the first customer comes back
+      expect(await attemptsOn(phone).read(DEMO_CUSTOMER_ID)).toBeNull();
+      await other.bloc.close();
+    });
+  });
+
+  it('a card order created, then the page left before paying: the next visit reopens it, and a paid one ends the attempt', async () => {
+    const phone = device();
+    const before = storedCount();
+    const visit = () => started(['id-token'], profile({ id: DEMO_CUSTOMER_ID }), attemptsOn(phone));
+    const first = visit();
+    const created = (await place(first.bloc, [orderOf('credit_card')])) as CheckoutSuccess;
+    await first.bloc.close();
+
+    const second = visit();
+    const reopened = (await place(second.bloc, [orderOf('credit_card')])) as CheckoutSuccess;
+    expect(reopened.order.id).toBe(created.order.id);
+    expect(reopened.order.transactionStatus?.paid).toBe(false);
+    expect(orderPosts()).toHaveLength(1);
+    await payAtBank(reopened);
+    second.bloc.add(new CheckoutAttemptEnded());
+    await second.bloc.close();
+
+    const third = visit();
+    const next = (await place(third.bloc, [orderOf('credit_card')])) as CheckoutSuccess;
+    expect(next.order.id).not.toBe(created.order.id);
+    expect(orderPosts()).toHaveLength(2);
+    expect(storedCount() - before).toBe(2);
+    await third.bloc.close();
+  });
+
+  it.each<[string, SandboxFault, boolean]>([
+    ['whose order exists: the found order is shown before anything is posted', 'answer-lost', true],
+    ['whose order does not exist: the new cart is placed at once', 'dropped-connection', false],
+  ])('the cart changed after an unknown outcome %s', async (_, fault, found) => {
+    const before = storedCount();
+    sandbox.server.setFault('POST', ORDERS, fault);
+    const { bloc } = started();
+    await place(bloc, [orderOf('cod')]);
+    sandbox.server.setFault('POST', ORDERS, null);
+    const changed = orderOf('cod', {
+      products: [new OrderProduct({ id: 1101, productId: 1101, quantity: 3, price: 65 })],
+      quotedTotal: 23500,
+    });
+
+    const shown = await place(bloc, [changed]);
+    if (found) {
+      expect(shown).toEqual(new CheckoutEarlierOrderFound((shown as CheckoutEarlierOrderFound).order));
+      expect((shown as CheckoutEarlierOrderFound).order.id).toBe(demoOrders.all().at(-1)!.id);
+      expect((shown as CheckoutEarlierOrderFound).order.total).toBe(QUOTED_TOTAL);
+      expect(orderPosts()).toHaveLength(1);
+      // asked once: the next press places the new cart
+      expect(await place(bloc, [changed])).toBeInstanceOf(CheckoutSuccess);
+    } else {
+      expect(shown).toBeInstanceOf(CheckoutSuccess);
+    }
+    expect(orderPosts()).toHaveLength(2);
+    expect(demoOrders.all().at(-1)!.order.total).toBe(23500);
+    expect(storedCount() - before).toBe(found ? 2 : 1);
     await bloc.close();
   });
 
@@ -307,13 +508,23 @@ describe('one order per attempt', () => {
     await place(bloc, [orderOf('cod')]);
     sandbox.server.setFault('POST', ORDERS, null);
     sandbox.server.setFault('GET', HISTORY, 'server-error-page');
-    expect(await place(bloc, [orderOf('cod')])).toEqual(new CheckoutOutcomeUnknown());
+    expect(await place(bloc, [orderOf('cod')])).toEqual(new CheckoutOutcomeUnknown({ historyUnreadable: true }));
     expect(orderPosts()).toHaveLength(1);
 
     sandbox.server.setFault('GET', HISTORY, null);
     expect(await place(bloc, [orderOf('cod')])).toBeInstanceOf(CheckoutSuccess);
     expect(orderPosts()).toHaveLength(1);
     expect(storedCount() - before).toBe(1);
+    await bloc.close();
+  });
+
+  it('an unreadable history before a first post: nothing is posted, and the order was not placed', async () => {
+    sandbox.server.setFault('GET', HISTORY, 'malformed-json');
+    const { bloc } = started();
+    expect(await place(bloc, [orderOf('cod')])).toEqual(
+      new CheckoutFailure({ title: 'Error (Checkout)', textKey: 'errorPageMessage' }),
+    );
+    expect(orderPosts()).toEqual([]);
     await bloc.close();
   });
 
@@ -352,12 +563,13 @@ describe('one order per attempt', () => {
     const before = storedCount();
     const held = heldPlaceOrder(async () => {}, first);
     sandbox.server.setRoute('POST', ORDERS, held.answer);
-    const { bloc } = started();
+    const attempts = attemptsOn(device());
+    const { bloc } = started(['id-token'], profile({ id: DEMO_CUSTOMER_ID }), attempts);
     expect(await place(bloc, [orderOf('cod')])).toEqual(state);
+    // a refusal is certain: nothing is left to look for
+    expect(await attempts.read(DEMO_CUSTOMER_ID)).toEqual(state instanceof CheckoutFailure ? null : expect.anything());
     expect(await place(bloc, [orderOf('cod')])).toBeInstanceOf(CheckoutSuccess);
     expect(held.runs()).toBe(2);
-    // a refusal is certain: the retry posts without reading the history
-    expect(historyReads()).toHaveLength(state instanceof CheckoutFailure ? 0 : 1);
     expect(storedCount() - before).toBe(1);
     await bloc.close();
   });
@@ -365,18 +577,22 @@ describe('one order per attempt', () => {
   it('a refused connection is a refusal', async () => {
     const { NetworkClient } = await import('../../providers/network/network_client');
     const client = NetworkClient().client;
-    const base = client.defaults.baseURL;
-    client.defaults.baseURL = 'http://127.0.0.1:9';
-    const { bloc } = started();
+    // only the order post goes to a port where nothing listens
+    const refuse = client.interceptors.request.use((config) =>
+      config.method === 'post' && config.url?.endsWith('/orders') ? { ...config, baseURL: 'http://127.0.0.1:9' } : config,
+    );
+    const attempts = attemptsOn(device());
+    const { bloc } = started(['id-token'], profile({ id: DEMO_CUSTOMER_ID }), attempts);
     try {
       const final = await place(bloc, [orderOf('cod')]);
       expect(final).toBeInstanceOf(CheckoutFailure);
       expect((final as CheckoutFailure).isFromServer).toBe(true);
     } finally {
-      client.defaults.baseURL = base;
+      client.interceptors.request.eject(refuse);
     }
+    expect(await attempts.read(DEMO_CUSTOMER_ID)).toBeNull();
     expect(await place(bloc, [orderOf('cod')])).toBeInstanceOf(CheckoutSuccess);
-    expect(historyReads()).toEqual([]);
+    expect(detailReads()).toEqual([]);
     await bloc.close();
   });
 });

@@ -94,3 +94,6 @@ export class Checkout extends CheckoutEvent {
     return 'Checkout';
   }
 }
+
+/** The attempt's card order was paid, or its payment refused for certain: nothing of it is looked for again. */
+export class CheckoutAttemptEnded extends CheckoutEvent {}

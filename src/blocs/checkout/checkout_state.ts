@@ -24,7 +24,7 @@ export class CheckoutSuccess extends CheckoutState {
 }
 
 /** A text of the app's own that the page shows in place of a message. */
-export type CheckoutTextKey = 'pleaseSelectPaymentMethod';
+export type CheckoutTextKey = 'pleaseSelectPaymentMethod' | 'errorPageMessage';
 
 export class CheckoutFailure extends CheckoutState {
   readonly title: string | null;
@@ -49,4 +49,31 @@ export class CheckoutFailure extends CheckoutState {
  * a server error, an answer that cannot be read), or that could not yet be found out. The next
  * `Checkout` looks for the order before it posts one.
  */
-export class CheckoutOutcomeUnknown extends CheckoutState {}
+export class CheckoutOutcomeUnknown extends CheckoutState {
+  /** The history could not be read to find it out; nothing was posted. */
+  readonly historyUnreadable: boolean;
+
+  constructor(init: { historyUnreadable?: boolean } = {}) {
+    super();
+    this.historyUnreadable = init.historyUnreadable ?? false;
+  }
+  override get props(): readonly unknown[] {
+    return [this.historyUnreadable];
+  }
+}
+
+/**
+ * An earlier attempt's order was found after the cart changed: the customer sees it (number,
+ * total) before the new cart's order is placed by the next `Checkout`.
+ */
+export class CheckoutEarlierOrderFound extends CheckoutState {
+  constructor(readonly order: Order) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.order];
+  }
+  override toString(): string {
+    return 'CheckoutEarlierOrderFound';
+  }
+}

@@ -8,6 +8,7 @@ import { useInject } from '../../core/modular/modular_navigator';
 import { BranchRepository } from '../../repositories/branch/branch_repository';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { CheckoutRepository } from '../../repositories/checkout/checkout_repository';
+import { CheckoutAttemptRepository } from '../../repositories/checkout_attempt/checkout_attempt_repository';
 import { OrderHistoryRepository } from '../../repositories/order_history/order_history_repository';
 import { UserRepository } from '../../repositories/user/user_repository';
 import { CheckoutScreen } from './checkout_screen';
@@ -39,6 +40,7 @@ export class CheckoutModule extends FeatureModule<'/checkout'> {
             i.get(CheckoutRepository),
             i.get(UserRepository),
             i.get(OrderHistoryRepository),
+            i.get(CheckoutAttemptRepository),
           ),
       ),
       Bind.lazySingleton(
