@@ -1,6 +1,8 @@
 import {
+  CARD_FORM_BRIDGE_SCRIPT,
   CARD_FORM_CHANNEL,
   cardFormAddress,
+  cardFormKeyScript,
   queryValue,
   readCardFormMessage,
   readCardFormToken,
@@ -60,6 +62,33 @@ describe('messages of the form', () => {
     ['the frame claims an address of another origin', { channel: CARD_FORM_CHANNEL, kind: 'loaded', url: 'https://evil.example/?token=t' }, FORM, null],
   ])('%s', (_, data, sender, expected) => {
     expect(readCardFormMessage(data, sender, FORM)).toEqual(expected);
+  });
+});
+
+describe('the key of a page (Android)', () => {
+  const handler = (key?: unknown) => ({ channel: CARD_FORM_CHANNEL, kind: 'handler', name: 'isKInlineInputValid', args: [true], ...(key === undefined ? {} : { key }) });
+  it.each<[string, unknown, string | null, unknown]>([
+    ['the key given', handler('k-1'), 'k-1', { kind: 'validity', valid: true }],
+    ['no key', handler(), 'k-1', null],
+    ['a null key', handler(null), 'k-1', null],
+    ['another key', handler('k-0'), 'k-1', null],
+    ['before any key was given', handler(null), null, null],
+    ['a key as a number', handler(1), '1', null],
+  ])('%s', (_, data, required, expected) => {
+    expect(readCardFormMessage(JSON.stringify(data), `${FORM}/th/form`, FORM, required)).toEqual(expected);
+  });
+
+  it('is sent by the bridge once the app has given it, and only then', () => {
+    const posted: string[] = [];
+    const page: Record<string, unknown> = { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } };
+    // the page's window, as the web view runs the scripts in it
+    const run = (source: string) => new Function('window', source)(page);
+    run(CARD_FORM_BRIDGE_SCRIPT);
+    const bridge = page.VelmoBridge as { callHandler(name: string, ...args: unknown[]): Promise<void> };
+    void bridge.callHandler('isKInlineInputValid', true);
+    run(cardFormKeyScript('k-"1'));
+    void bridge.callHandler('isKInlineInputValid', false);
+    expect(posted.map((text) => readCardFormMessage(text, FORM, FORM, 'k-"1'))).toEqual([null, { kind: 'validity', valid: false }]);
   });
 });
 

@@ -10,20 +10,34 @@ export const CARD_FORM_SUBMIT_SCRIPT = 'window.submitCreditCard()';
 
 /**
  * Run in every page of the form before its own scripts on phones: the page reaches the app's
- * handlers through `window.VelmoBridge.callHandler(name, ...args)`, which the app hears as a message.
+ * handlers through `window.VelmoBridge.callHandler(name, ...args)`, which the app hears as a message
+ * carrying the key the app gave this page (`cardFormKeyScript`), or none before it has one.
  */
 export const CARD_FORM_BRIDGE_SCRIPT = `(function () {
   if (window.VelmoBridge || !window.ReactNativeWebView) return;
+  var key = null;
   var bridge = {
     callHandler: function (name) {
       var args = Array.prototype.slice.call(arguments, 1);
-      window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${CARD_FORM_CHANNEL}', kind: 'handler', name: String(name), args: args }));
+      window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${CARD_FORM_CHANNEL}', kind: 'handler', name: String(name), args: args, key: key }));
       return Promise.resolve();
+    },
+    setKey: function (value) {
+      key = String(value);
     }
   };
   Object.defineProperty(window, 'VelmoBridge', { value: Object.freeze(bridge), writable: false, configurable: false });
 })();
 true;`;
+
+/**
+ * Gives the loaded page its key. Android hands its message port to every frame of the page and
+ * names the top page as the sender of each message, so a frame inside the form's page could speak
+ * as the form; the key, run in the top frame only, is what a frame of another origin cannot read.
+ */
+export function cardFormKeyScript(key: string): string {
+  return `window.VelmoBridge && window.VelmoBridge.setKey(${JSON.stringify(key)})`;
+}
 
 /** The form's address in the app's language: every ":lang" replaced. */
 export function cardFormAddress(template: string, localeName: string): string {
@@ -68,9 +82,16 @@ export type CardFormMessage =
 
 /**
  * A message of the form, from `sender` (the sending page's address on phones, the frame's origin on
- * the web), or null for anything not from the form's origin or not of the form's shape.
+ * the web), or null for anything not from the form's origin or not of the form's shape. Where the
+ * app gives its pages a key (`requiredKey` not undefined), only a message with that key counts; a
+ * null key (none given yet) lets nothing through.
  */
-export function readCardFormMessage(data: unknown, sender: string, formOrigin: string): CardFormMessage | null {
+export function readCardFormMessage(
+  data: unknown,
+  sender: string,
+  formOrigin: string,
+  requiredKey?: string | null,
+): CardFormMessage | null {
   const origin = urlOrigin(formOrigin);
   if (origin === null || urlOrigin(sender) !== origin) return null;
   let value = data;
@@ -84,6 +105,7 @@ export function readCardFormMessage(data: unknown, sender: string, formOrigin: s
   if (typeof value !== 'object' || value === null) return null;
   const message = value as Record<string, unknown>;
   if (message.channel !== CARD_FORM_CHANNEL) return null;
+  if (requiredKey !== undefined && (requiredKey === null || message.key !== requiredKey)) return null;
   if (message.kind === 'handler' && message.name === CARD_FORM_VALIDITY_HANDLER) {
     const args = Array.isArray(message.args) ? message.args : [];
     return { kind: 'validity', valid: args[0] === true };

@@ -81,10 +81,15 @@ const confirmEnabled = () => screen.getByTestId('member-creditcard-confirm').pro
 const press = (id: string) => act(async () => void fireEvent.press(screen.getByTestId(id)));
 const pops = () => navigator.calls.filter((call) => call.op === 'pop').length;
 const form = () => screen.getByTestId('member-card-form').props;
-const report = (valid: unknown) =>
+const report = (valid: unknown, key?: string) =>
   act(async () =>
-    form().onMessage({ nativeEvent: { url: `${FORM}/en/mobile/pgw/kinline/form`, data: JSON.stringify({ channel: 'velmo-card-form', kind: 'handler', name: 'isKInlineInputValid', args: [valid] }) } }),
+    form().onMessage({ nativeEvent: { url: `${FORM}/en/mobile/pgw/kinline/form`, data: JSON.stringify({ channel: 'velmo-card-form', kind: 'handler', name: 'isKInlineInputValid', args: [valid], key }) } }),
   );
+/** The form's page has loaded; on Android its bridge is given the key its messages must carry. */
+async function formLoaded(): Promise<string | undefined> {
+  await act(async () => form().onLoadEnd({ nativeEvent: { url: `${FORM}/en/mobile/pgw/kinline/form` } }));
+  return /setKey\("([^"]+)"\)/.exec(scripts.join('\n'))?.[1];
+}
 const stored = () => [0, 1, 2].map((i) => selected(`member-stored-card-${i}`));
 
 describe('MemberCreditcardScreen', () => {
@@ -129,9 +134,11 @@ describe('MemberCreditcardScreen', () => {
     const { purchase, choices } = await open(() => undefined, os);
     await press('member-add-credit-card-row');
     expect(confirmEnabled()).toBe(false);
-    await report(true);
+    const key = await formLoaded();
+    expect(key === undefined).toBe(os === 'ios');
+    await report(true, key);
     await press('member-creditcard-confirm');
-    expect([scripts, pops()]).toEqual([['window.submitCreditCard();true;'], 0]);
+    expect([scripts.filter((script) => !script.includes('setKey')), pops()]).toEqual([['window.submitCreditCard();true;'], 0]);
     const url = `${FORM}/en/mobile/pgw/kinline/complete?token=tok_new&remember=1`;
     await act(async () => form()[event]({ nativeEvent: { url } }));
     await act(async () => screen.queryByTestId('member-card-form')?.props[event]?.({ nativeEvent: { url } }));

@@ -4,11 +4,14 @@ import {
   CARD_FORM_BRIDGE_SCRIPT,
   CARD_FORM_CHANNEL,
   CARD_FORM_SUBMIT_SCRIPT,
+  cardFormKeyScript,
   readCardFormMessage,
   readCardFormToken,
   tokenLoadEvent,
   type CardFormToken,
 } from '../../helpers/card_form_policy';
+import { urlOrigin } from '../../helpers/url_policy';
+import { Uuid } from '../../helpers/uuid';
 import { SafeWebView } from '../common/safe_web_view';
 import type { SafeWebViewController } from '../common/safe_web_view_props';
 
@@ -37,11 +40,16 @@ const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
  * The bank's inline card form in the hardened web view. Phones: the injected bridge carries the
  * form's validity, the token is read from the loaded address (load start on Android, load stop on
  * iOS). Web build: the frame and the app talk by messages, greeted after each load of the frame.
+ * Android: each load of the form's page is given a key of its own, and a message without it is
+ * dropped (a frame inside the page shares its message port).
  */
 export function CardFormWebView({ uri, formOrigin, onValidity, onToken, onCreated, os = Platform.OS, testID }: CardFormWebViewProps) {
   const controller = useRef<SafeWebViewController | null>(null);
   const event = tokenLoadEvent(os);
   const allowedOrigins = useMemo(() => [formOrigin], [formOrigin]);
+  const keyed = os === 'android';
+  const key = useRef<string | null>(null);
+  const keys = useMemo(() => new Uuid(), []);
 
   const check = useCallback(
     (url: string) => {
@@ -66,11 +74,11 @@ export function CardFormWebView({ uri, formOrigin, onValidity, onToken, onCreate
 
   const message = useCallback(
     (data: unknown, sender: string) => {
-      const read = readCardFormMessage(data, sender, formOrigin);
+      const read = readCardFormMessage(data, sender, formOrigin, keyed ? key.current : undefined);
       if (read?.kind === 'validity') onValidity(read.valid);
       else if (read?.kind === 'loaded' && event === 'frame') check(read.url);
     },
-    [check, event, formOrigin, onValidity],
+    [check, event, formOrigin, keyed, onValidity],
   );
 
   return (
@@ -84,6 +92,11 @@ export function CardFormWebView({ uri, formOrigin, onValidity, onToken, onCreate
       onMessage={message}
       onLoadStart={event === 'loadStart' ? check : undefined}
       onLoadStop={(url) => {
+        if (keyed) {
+          // a new key for each load; only a page of the form is given one
+          key.current = url !== null && urlOrigin(url) === urlOrigin(formOrigin) ? keys.generateV4() : null;
+          if (key.current !== null) controller.current?.runScript(cardFormKeyScript(key.current));
+        }
         if (event === 'loadStop' && url !== null) check(url);
         if (event === 'frame') controller.current?.postMessage({ channel: CARD_FORM_CHANNEL, kind: 'hello' });
       }}
