@@ -160,7 +160,7 @@ describe('"/redeem"', () => {
   it('a member without points or end date: 0 points, today', async () => {
     await open(new RedeemModule(), <RedeemScreen />, new MemberSuccess(null));
     expect(points()).toEqual(['0', `0 Points ใช้ได้ถึงวันที่ ${pointsUsableUntil(null)}`]);
-    expect(pointsUsableUntil(null, new Date('2025-03-05T10:00:00Z'))).toBe(MARCH_5);
+    expect(pointsUsableUntil(null, new Date(2025, 2, 5, 10))).toBe('05-03-2025');
     expect(pointsUsableUntil('not a date')).toBe('');
   });
 

@@ -1,3 +1,4 @@
+import { format } from 'date-fns/format';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,8 +25,10 @@ const theme = getTheme();
 
 /** The day the points can be used until; today without an end date, nothing for one the app cannot read. */
 export function pointsUsableUntil(endDate: string | null, now: Date = new Date()): string {
+  // Today is the device's own date: the UTC one is still yesterday before 07:00 in Bangkok.
+  if (endDate === null) return format(now, 'dd-MM-yyyy');
   try {
-    return parseDateDDMMYYYY(endDate ?? now.toISOString());
+    return parseDateDDMMYYYY(endDate);
   } catch (e) {
     if (e instanceof DateTextFormatError) return '';
     throw e;
