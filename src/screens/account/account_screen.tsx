@@ -19,6 +19,7 @@ import { FormattingLocale } from '../../helpers/formatting_locale';
 import type { UserProfile } from '../../model/entity/user_profile';
 import { defaultNotificationSettings } from '../../platform/notification_settings/default_notification_settings';
 import { defaultPackageInfo } from '../../platform/package_info/default_package_info';
+import { CheckoutAttemptRepository } from '../../repositories/checkout_attempt/checkout_attempt_repository';
 import { RegisterRepository } from '../../repositories/register/register_repository';
 import { AccountMenuItem } from '../../widgets/account/account_menu_item';
 import { callCentrePhone } from '../../widgets/account/call_centre_settings';
@@ -170,7 +171,7 @@ export function AccountScreen() {
           onConfirm={() => {
             // the dialog goes with the pages it lay over
             sheet.close();
-            signOut({ auth: authBloc, deliveryMode, cart, privilege, registration: () => Modular.get(RegisterRepository), navigator: Modular.to });
+            signOut({ auth: authBloc, deliveryMode, cart, privilege, registration: () => Modular.get(RegisterRepository), attempts: () => Modular.get(CheckoutAttemptRepository), navigator: Modular.to });
           }}
         />
       ),

@@ -5,6 +5,7 @@ import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit
 import { PrivilegeUsageCubit } from '../../blocs/privilege_usage/privilege_usage_cubit';
 import { logger } from '../../core/logger';
 import type { NavigatorDriver } from '../../core/modular';
+import type { CheckoutAttemptRepository } from '../../repositories/checkout_attempt/checkout_attempt_repository';
 import type { RegisterRepository } from '../../repositories/register/register_repository';
 
 export interface SignOutHolders {
@@ -14,6 +15,8 @@ export interface SignOutHolders {
   privilege: PrivilegeUsageCubit;
   /** Looked up as the step runs, so a missing binding fails that step alone. */
   registration: () => RegisterRepository;
+  /** The open order attempt kept on the device: the next customer must find none of it. */
+  attempts: () => CheckoutAttemptRepository;
   navigator: NavigatorDriver;
 }
 
@@ -22,11 +25,12 @@ export interface SignOutHolders {
  * fails, at once or later, is only noted: the ones after it still run. The registration data (a
  * profile and a password) goes too: it is kept only for retries of one registration.
  */
-export function signOut({ auth, deliveryMode, cart, privilege, registration, navigator }: SignOutHolders): void {
+export function signOut({ auth, deliveryMode, cart, privilege, registration, attempts, navigator }: SignOutHolders): void {
   const steps: [string, () => unknown][] = [
     ['session', () => auth.add(new LoggedOut())],
     ['delivery mode', () => deliveryMode.reset()],
     ['cart', () => cart.add(new ClearCart())],
+    ['order attempt', () => attempts().clear()],
     ['privilege', () => privilege.clear()],
     ['registration', () => registration().clear()],
     ['navigation', () => navigator.pushAndRemoveAll('/login')],
