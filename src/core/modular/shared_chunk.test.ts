@@ -37,6 +37,16 @@ describe('fetching the shared script with the pages that need it', () => {
     expect(fetched).toEqual([SHARED, HOME, SHARED, HOME]);
   });
 
+  it('wraps a loader installed after it, as a development bundle installs it', async () => {
+    const { globals, fetched, load } = globalsWith({ file: SHARED, users: [HOME] });
+    const late = globals as Parameters<typeof loadSharedChunkWithPages>[0] & { __loadBundleAsync?: unknown };
+    delete late.__loadBundleAsync;
+    loadSharedChunkWithPages(globals);
+    late.__loadBundleAsync = load;
+    await expect(globals.__loadBundleAsync(HOME)).resolves.toBeUndefined();
+    expect(fetched).toEqual([SHARED, HOME]);
+  });
+
   it.each([
     ['without a listing (phones, tests, the development server)', undefined],
     ['with a listing it cannot read', { file: SHARED, users: [HOME, 7] }],

@@ -32,11 +32,24 @@ function isListing(value: unknown): value is SharedChunkListing {
  */
 export function loadSharedChunkWithPages(globals: BundleGlobals = globalThis as BundleGlobals): void {
   const listing = globals.__velmoSharedChunk;
-  const load = globals.__loadBundleAsync;
-  if (!isListing(listing) || typeof load !== 'function') return;
+  if (!isListing(listing)) return;
   const users = new Set(listing.users);
-  globals.__loadBundleAsync = (path) =>
-    typeof path === 'string' && users.has(path)
-      ? Promise.all([load(listing.file), load(path)]).then(() => undefined)
-      : load(path);
+  const withShared =
+    (load: LoadBundle): LoadBundle =>
+    (path) =>
+      typeof path === 'string' && users.has(path)
+        ? Promise.all([load(listing.file), load(path)]).then(() => undefined)
+        : load(path);
+  const current = globals.__loadBundleAsync;
+  let loader = typeof current === 'function' ? withShared(current) : current;
+  // A development bundle installs its loader only when the framework's module first runs, after
+  // this: a loader set later is wrapped as it is set.
+  Object.defineProperty(globals, '__loadBundleAsync', {
+    configurable: true,
+    enumerable: true,
+    get: () => loader,
+    set: (next: unknown) => {
+      loader = typeof next === 'function' ? withShared(next as LoadBundle) : (next as LoadBundle | undefined);
+    },
+  });
 }
