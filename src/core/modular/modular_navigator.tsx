@@ -32,6 +32,7 @@ import {
   Type,
 } from './module';
 import { NavigatorDriver } from './navigation';
+import type { ArgList, RouteArgs, RouteName, RouteResult } from './routes';
 
 type Params = { args?: unknown } | undefined;
 type StackParams = Record<string, Params>;
@@ -130,8 +131,11 @@ function RoutePage({ name, args }: { name: string; args: unknown }): ReactElemen
 /** Results handed back by pop to the page that pushed, keyed by the pushed page's key. */
 const pendingResults = new Map<string, (result: unknown) => void>();
 
-// Untyped inside: pages reach it only through the typed `NavigatorDriver` facade.
-class ReactNavigationDriver {
+/**
+ * The typed facade over React Navigation. Inside, routes are names with untyped arguments and
+ * results: the facade's signatures are what hold a page to each route's types.
+ */
+class ReactNavigationDriver implements NavigatorDriver {
   private ready(): boolean {
     return navigationRef.isReady();
   }
@@ -140,10 +144,12 @@ class ReactNavigationDriver {
     return this.ready() ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.name) : [];
   }
 
-  private awaitResult(): Promise<unknown> {
+  /** Settles with what the page now on top is popped with. */
+  private awaitResult<R>(): Promise<R | undefined> {
     return new Promise((resolve) => {
       const key = navigationRef.getCurrentRoute()?.key;
-      if (key) pendingResults.set(key, resolve);
+      // a pop hands back the result its page's route declares
+      if (key) pendingResults.set(key, (result) => resolve(result as R | undefined));
       else resolve(undefined);
     });
   }
@@ -153,16 +159,18 @@ class ReactNavigationDriver {
     return normaliseRouteName(name);
   }
 
-  push(name: string, args?: unknown): Promise<unknown> {
+  push<N extends RouteName>(name: N, ...[args]: ArgList<RouteArgs<N>>): Promise<RouteResult<N> | undefined> {
     navigationRef.dispatch(StackActions.push(this.routeName(name), { args }));
     return this.awaitResult();
   }
 
-  replace(name: string, args?: unknown): Promise<unknown> {
+  replace<N extends RouteName>(name: N, ...[args]: ArgList<RouteArgs<N>>): Promise<RouteResult<N> | undefined> {
     navigationRef.dispatch(StackActions.replace(this.routeName(name), { args }));
     return this.awaitResult();
   }
 
+  pop(): void;
+  pop<N extends RouteName>(from: N, result: RouteResult<N>): void;
   pop(from?: string, result?: unknown): void {
     const current = navigationRef.getCurrentRoute();
     if (from !== undefined && current && normaliseRouteName(from) !== current.name) {
@@ -181,7 +189,7 @@ class ReactNavigationDriver {
     return this.ready() && navigationRef.canGoBack();
   }
 
-  popUntil(name: string): void {
+  popUntil(name: RouteName): void {
     const wanted = this.routeName(name);
     const routes = navigationRef.getRootState()?.routes ?? [];
     const index = routes.map((r) => r.name).lastIndexOf(wanted);
@@ -190,7 +198,10 @@ class ReactNavigationDriver {
     if (count > 0) navigationRef.dispatch(StackActions.pop(count));
   }
 
-  pushAndRemoveAll(name: string, args?: unknown): Promise<unknown> {
+  pushAndRemoveAll<N extends RouteName>(
+    name: N,
+    ...[args]: ArgList<RouteArgs<N>>
+  ): Promise<RouteResult<N> | undefined> {
     navigationRef.reset({ index: 0, routes: [{ name: this.routeName(name), params: { args } }] });
     return this.awaitResult();
   }
@@ -226,8 +237,7 @@ export function ModularNavigator({
   const names = routes.map((r) => normaliseRouteName(r.name));
   const [driver] = useState(() => new ReactNavigationDriver());
   useEffect(() => {
-    // the driver is untyped inside; every call reaches it through the typed facade
-    Modular.setNavigator(driver as unknown as NavigatorDriver);
+    Modular.setNavigator(driver);
   }, [driver]);
 
   const linking: LinkingOptions<StackParams> = {
