@@ -181,6 +181,28 @@ describe('QuotationBloc failures', () => {
     await bloc.close();
   });
 
+  // the holder drops a state equal to its current one, so every flag the pages react to must count
+  it.each<[string, boolean, QuotationFailure]>([
+    ['the same', true, failure({})],
+    ['outside the area', false, failure({ isOutsideArea: true })],
+    ['a reward error', false, failure({ isRewardError: true })],
+    ['from the server', false, failure({ isFromServer: true })],
+    ['with a title', false, failure({ title: 'T' })],
+  ])('an empty failure and one %s: equal is %s', (_, equal, other) => {
+    expect([failure({}).equals(other), other.equals(failure({}))]).toEqual([equal, equal]);
+  });
+
+  it('an outside-area failure after an empty failure goes out', async () => {
+    sandbox.server.setFault('POST', QUOTES, 'malformed-json');
+    const { bloc, states } = started(['id-token', 'id-token']);
+    bloc.add(new GetQuotation(delivery()));
+    await settled(bloc, states);
+    bloc.add(new GetQuotation(delivery({ latitude: 18.79, longitude: 98.98 })));
+    await settled(bloc, states, 2);
+    expect(states).toEqual([new QuotationInProgress(), failure({}), new QuotationInProgress(), failure({ isOutsideArea: true })]);
+    await bloc.close();
+  });
+
   it('flags a refused reward and keeps the last good quote', async () => {
     demoLoyalty.setMemberState('active');
     const { bloc, states } = started();

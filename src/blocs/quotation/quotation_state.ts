@@ -45,6 +45,6 @@ export class QuotationFailure extends QuotationState {
   }
 
   override get props(): readonly unknown[] {
-    return [this.title, this.message, this.isFromServer, this.isRewardError];
+    return [this.title, this.message, this.isFromServer, this.isRewardError, this.isOutsideArea];
   }
 }
