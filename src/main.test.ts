@@ -278,11 +278,8 @@ describe('startupPorts for a local build', () => {
     expect(journal).toEqual(['runApp']);
   });
 
-  it('starts with no documents when the sandbox is not there', async () => {
-    const ports = await startupPorts({ ...testBuildSettings, sandboxUrl: 'http://127.0.0.1:9' });
-    await expect(ports.documents.getDocument(['data', 'config'])).resolves.toMatchObject({
-      exists: false,
-    });
+  it('fails, for the start-up failure page, when the sandbox is not there', async () => {
+    await expect(startupPorts({ ...testBuildSettings, sandboxUrl: 'http://127.0.0.1:9' })).rejects.toThrow('fetch failed');
   });
 });
 

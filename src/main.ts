@@ -12,6 +12,7 @@ import { StartupFailureScreen } from './screens/startup_failure/startup_failure_
 import { BuildSettings, buildSettings } from './common/constants/build_settings';
 import { flavorOfApplicationId, flavorText } from './common/constants/flavor';
 import { globalConfig } from './common/constants/global_config';
+import { timeLimits } from './common/constants/time_limits';
 import { kanitLicense } from './common/theme/kanit_license';
 import { BoxStore } from './core/boxes';
 import { logger } from './core/logger';
@@ -202,7 +203,7 @@ export async function startupPorts(settings: BuildSettings): Promise<StartupPort
           { initialize: true },
         ),
     documents: local
-      ? await loadSeededDocumentStore(`${settings.sandboxUrl}/__sandbox/documents`)
+      ? await loadSeededDocumentStore(`${settings.sandboxUrl}/__sandbox/documents`, { timeLimitMs: timeLimits().answerMs })
       : deferredPort<DocumentStore>(
           () =>
             import('./platform/firebase/cloud_adapters').then((m) =>

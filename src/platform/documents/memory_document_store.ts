@@ -1,4 +1,5 @@
 import { logger } from '../../core/logger';
+import { withinTimeLimit } from '../../helpers/time_limit';
 import { DocumentData, DocumentSnapshot, DocumentStore, documentPath } from './document_store';
 
 /** Documents keyed by path ("data/config"), as JSON. */
@@ -35,21 +36,24 @@ export class MemoryDocumentStore implements DocumentStore {
 }
 
 /**
- * The local demo's store, seeded from the sandbox's demo documents; with the sandbox down it
- * starts empty, which the app treats as missing documents.
+ * The local demo's store, seeded from the sandbox's demo documents. A failed read, or none within
+ * `timeLimitMs`, fails: without its documents the demo cannot start, and start-up offers a retry.
  */
 export async function loadSeededDocumentStore(
   seedUrl: string,
-  fetcher: typeof fetch = fetch,
+  { timeLimitMs, fetcher = fetch }: { timeLimitMs?: number; fetcher?: typeof fetch } = {},
 ): Promise<MemoryDocumentStore> {
-  try {
-    const response = await fetcher(seedUrl);
+  const abort = new AbortController();
+  const read = async () => {
+    const response = await fetcher(seedUrl, { signal: abort.signal });
     if (!response.ok) throw new Error(`status ${response.status}`);
     return new MemoryDocumentStore((await response.json()) as DocumentSeed);
+  };
+  try {
+    return timeLimitMs === undefined ? await read() : await withinTimeLimit('demo documents', timeLimitMs, read);
   } catch (failure) {
-    logger.w(
-      `demo documents not loaded (${failure instanceof Error ? failure.message : String(failure)}): starting empty`,
-    );
-    return new MemoryDocumentStore();
+    abort.abort();
+    logger.w(`demo documents not loaded (${failure instanceof Error ? failure.message : String(failure)})`);
+    throw failure;
   }
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { timeLimits } from '../../common/constants/time_limits';
 import { logger } from '../../core/logger';
-import { runStartup, StartupRoot } from '../../main';
+import { runStartup, startup, startupPorts, StartupRoot } from '../../main';
+import { testBuildSettings } from '../../test_support/build_settings_fixture';
 
 beforeAll(() => logger.setSinks([]));
 
@@ -32,5 +34,36 @@ describe('a start-up step that fails', () => {
     expect(screen.getByTestId('startup-failure-screen')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('startup-retry'));
     expect(runs).toBe(3);
+  });
+});
+
+describe('a local start-up whose demo documents do not come', () => {
+  const savedFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = savedFetch;
+    jest.useRealTimers();
+  });
+
+  it('shows the failure page once the answer limit has passed, and its retry fetches them again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const asked: string[] = [];
+    // the first fetch hangs; the retry's is answered with an error
+    global.fetch = jest.fn((url: string) => {
+      asked.push(url);
+      return asked.length === 1 ? new Promise<Response>(() => undefined) : Promise.resolve(new Response('down', { status: 500 }));
+    }) as unknown as typeof fetch;
+    await render(<StartupRoot />);
+    await act(async () => runStartup(async () => startup(await startupPorts(testBuildSettings))));
+    await act(async () => void jest.advanceTimersByTime(timeLimits().answerMs - 1));
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('startup-failure-screen')).toBeNull();
+
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('startup-failure-screen')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('startup-retry'));
+    await act(async () => void jest.advanceTimersByTime(0));
+    expect(asked).toEqual([`${testBuildSettings.sandboxUrl}/__sandbox/documents`, `${testBuildSettings.sandboxUrl}/__sandbox/documents`]);
+    expect(screen.getByTestId('startup-failure-screen')).toBeOnTheScreen();
   });
 });
