@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { join } from 'node:path';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import clockControls, { sandboxDateHeader } from './controls/clock';
 import loyaltyControls, { type SandboxControls } from './controls/loyalty';
@@ -79,6 +80,57 @@ export const MAX_URL_LENGTH = 8 * 1024;
 export const URL_TOO_LONG_MESSAGE = 'The request address is too long.';
 export const HEADERS_TOO_LARGE_MESSAGE = 'The request headers are too large.';
 export const BAD_REQUEST_MESSAGE = 'The request could not be read.';
+// room for a payment slip (a photo of a few MB) sent as a multipart form, as the backend takes it
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+export const BODY_TOO_LARGE_MESSAGE = 'The request body is too large.';
+export const CONTROL_NOT_JSON_MESSAGE = 'The control body must be a JSON object.';
+export const SANDBOX_FAILED_MESSAGE = 'The sandbox could not answer the request.';
+
+const errorAnswer = (status: number, message: string): Response =>
+  new Response(JSON.stringify({ message }), { status, headers: { 'content-type': JSON_TYPE } });
+
+/** A control request the sandbox refuses, answered 400 in the error format. */
+class ControlRequestError extends Error {}
+
+/** The JSON object a control request sends. */
+async function controlBody(request: Request): Promise<Record<string, unknown>> {
+  // read first, so a body over the limit fails as such and not as bad JSON
+  const text = await request.text();
+  let value: unknown = null;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    // refused below
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new ControlRequestError(CONTROL_NOT_JSON_MESSAGE);
+  return value as Record<string, unknown>;
+}
+
+/** The method and path of a route or fault control: both texts. */
+function routeKey(body: Record<string, unknown>): { method: string; path: string } {
+  const { method, path } = body;
+  if (typeof method !== 'string' || typeof path !== 'string' || !path.startsWith('/'))
+    throw new ControlRequestError('Give "method" and "path" (beginning with "/") as texts.');
+  return { method, path };
+}
+
+function cannedAnswer(value: unknown): CannedAnswer {
+  const answer = value as Partial<CannedAnswer> | null;
+  const status = answer?.status;
+  if (
+    typeof answer !== 'object' ||
+    answer === null ||
+    typeof status !== 'number' ||
+    !Number.isInteger(status) ||
+    status < 200 ||
+    status > 599 ||
+    (answer.body !== undefined && typeof answer.body !== 'string') ||
+    (answer.contentType !== undefined && typeof answer.contentType !== 'string')
+  )
+    throw new ControlRequestError('Give "answer" as {"status": 200 to 599, "body": text, "contentType": text}.');
+  return answer as CannedAnswer;
+}
 
 /** A request that never reached the router (too large, unreadable): the error format, with CORS. */
 function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
@@ -144,6 +196,7 @@ function faultAnswer(
 
 const ROUTES_DIR = join(__dirname, 'routes');
 const DOCUMENTS_DIR = join(__dirname, 'documents');
+// the demo data names its pictures on the default port; a sandbox elsewhere serves them itself
 const DEMO_IMAGE_ORIGIN = 'http://127.0.0.1:8787/demo-images/';
 const CONTROL = '/__sandbox';
 /** Controls of the backend areas, beside the ones every area shares. */
@@ -247,6 +300,10 @@ export class SandboxServer {
     const app = new Hono<{ Bindings: HttpBindings }>();
     // the web build runs on another origin and sends its own headers
     app.use('*', cors({ origin: '*', allowHeaders: [], exposeHeaders: [], maxAge: 600 }));
+    app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: () => errorAnswer(413, BODY_TOO_LARGE_MESSAGE) }));
+    app.onError((error) =>
+      error instanceof ControlRequestError ? errorAnswer(400, error.message) : errorAnswer(500, SANDBOX_FAILED_MESSAGE),
+    );
     app.use('*', sandboxDateHeader);
     app.all('*', (c) => sandbox!.handle(c.req.raw, c.env?.outgoing));
     const server = await new Promise<ServerType>((resolve, reject) => {
@@ -352,7 +409,7 @@ export class SandboxServer {
       if (!params) continue;
       const answer =
         typeof route.answer === 'function' ? await route.answer(recorded, params) : route.answer;
-      return lost ? faultAnswer(lost, outgoing) : toResponse(answer);
+      return lost ? faultAnswer(lost, outgoing) : toResponse(this.withOwnPictures(answer));
     }
     if (lost) return faultAnswer(lost, outgoing);
     return toResponse({
@@ -360,6 +417,14 @@ export class SandboxServer {
       body: JSON.stringify({ message: `no sandbox route for ${recorded.method} ${recorded.path}` }),
       contentType: 'application/json; charset=utf-8',
     });
+  }
+
+  private ownPictures(text: string): string {
+    return text.replaceAll(DEMO_IMAGE_ORIGIN, `${this.url}/demo-images/`);
+  }
+
+  private withOwnPictures(answer: CannedAnswer): CannedAnswer {
+    return answer.body === undefined ? answer : { ...answer, body: this.ownPictures(answer.body) };
   }
 
   private async control(request: Request, action: string): Promise<Response> {
@@ -375,32 +440,20 @@ export class SandboxServer {
         this.clearRequests();
         return ok({});
       case 'PUT /routes': {
-        const { method, path, answer } = (await request.json()) as {
-          method: string;
-          path: string;
-          answer: CannedAnswer;
-        };
-        this.setRoute(method, path, answer);
+        const body = await controlBody(request);
+        const { method, path } = routeKey(body);
+        this.setRoute(method, path, cannedAnswer(body.answer));
         return ok({});
       }
       case 'DELETE /routes':
         this.reset();
         return ok({});
       case 'PUT /faults': {
-        const { method, path, fault } = (await request.json()) as {
-          method: string;
-          path: string;
-          fault: SandboxFault | SlowAnswer | null;
-        };
-        if (fault !== null && !isSandboxFault(fault)) {
-          return new Response(
-            JSON.stringify({ message: `not a sandbox fault: ${String(fault)}` }),
-            {
-              status: 400,
-              headers: { 'content-type': JSON_TYPE },
-            },
-          );
-        }
+        const body = await controlBody(request);
+        const { method, path } = routeKey(body);
+        const fault = body.fault ?? null;
+        if (fault !== null && !isSandboxFault(fault))
+          return errorAnswer(400, `not a sandbox fault: ${String(fault)}`);
         this.setFault(method, path, fault);
         return ok({});
       }
@@ -409,16 +462,17 @@ export class SandboxServer {
         return ok({});
       case 'GET /documents':
         // the demo documents name their pictures on the default port; a sandbox elsewhere serves them itself
-        return ok(JSON.parse(JSON.stringify(this.documents).replaceAll(DEMO_IMAGE_ORIGIN, `${this.url}/demo-images/`)));
-      case 'PUT /documents':
-        this.setDocuments((await request.json()) as DocumentSeed);
+        return ok(JSON.parse(this.ownPictures(JSON.stringify(this.documents))));
+      case 'PUT /documents': {
+        const documents = await controlBody(request);
+        if (!Object.values(documents).every((data) => typeof data === 'object' && data !== null && !Array.isArray(data)))
+          throw new ControlRequestError('Give the documents as {"collection/id": {...}}.');
+        this.setDocuments(documents as DocumentSeed);
         return ok({});
+      }
       default:
         if (AREA_CONTROLS[key]) return AREA_CONTROLS[key](request);
-        return new Response(JSON.stringify({ message: `unknown sandbox control ${key}` }), {
-          status: 404,
-          headers: { 'content-type': 'application/json; charset=utf-8' },
-        });
+        return errorAnswer(404, `unknown sandbox control ${key}`);
     }
   }
 }

@@ -5,6 +5,8 @@
 // (window.VelmoBridge.callHandler); in the web build's frame the page talks to the app by messages,
 // only after the app greeted it and only to the app's origin.
 
+import { runInNewContext } from 'node:vm';
+
 /** A test number the stand-in bank declines. */
 export const DECLINED_CARD_NUMBER = '4000000000000002';
 export const DECLINED_MESSAGE = 'Your card was declined.';
@@ -19,31 +21,50 @@ export interface CardEntry {
 
 const digits = (value: string): string => value.replace(/[\s-]/g, '');
 
-export function luhnValid(number: string): boolean {
-  if (!/^\d{13,19}$/.test(number)) return false;
-  let sum = 0;
-  for (let i = 0; i < number.length; i++) {
-    let d = Number(number[number.length - 1 - i]);
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
+// The card rules, written once in the page's own JavaScript: the page runs them as the customer
+// types and leaves a field, the server runs the same source on a submit.
+const RULES_SCRIPT = `
+function luhn(n) { if (!/^\\d{13,19}$/.test(n)) return false; var s = 0; for (var i = 0; i < n.length; i++) { var d = +n[n.length - 1 - i]; if (i % 2) { d *= 2; if (d > 9) d -= 9; } s += d; } return s % 10 === 0; }
+function expiryFormat(v) { return /^(0[1-9]|1[0-2])\\/(\\d{2})$/.exec(v.trim()); }
+function expiryValid(v, now) { var m = expiryFormat(v); if (!m) return false; var y = 2000 + +m[2], mo = +m[1]; return y > now.getUTCFullYear() || (y === now.getUTCFullYear() && mo >= now.getUTCMonth() + 1); }
+function cardFieldProblems(f, now) {
+  var p = {}, n = f.number.replace(/[\\s-]/g, '');
+  if (n === '') p.number = 'required';
+  else if (/\\D/.test(n)) p.number = 'digits';
+  else if (n.length < 13 || n.length > 19) p.number = 'length';
+  else if (!luhn(n)) p.number = 'check';
+  if (f.expiry.trim() === '') p.expiry = 'required';
+  else if (!expiryFormat(f.expiry)) p.expiry = 'format';
+  else if (!expiryValid(f.expiry, now)) p.expiry = 'past';
+  if (f.cvv === '') p.cvv = 'required';
+  else if (!/^\\d{3,4}$/.test(f.cvv)) p.cvv = 'format';
+  if (f.name.trim() === '') p.name = 'required';
+  return p;
 }
+`;
+
+export type CardField = 'number' | 'expiry' | 'cvv' | 'name';
+export type FieldProblem = 'required' | 'digits' | 'length' | 'check' | 'format' | 'past';
+export type FieldProblems = Partial<Record<CardField, FieldProblem>>;
+
+const rules = runInNewContext(`${RULES_SCRIPT}; ({ luhn, expiryValid, cardFieldProblems })`) as {
+  luhn(number: string): boolean;
+  expiryValid(expiry: string, now: Date): boolean;
+  cardFieldProblems(entry: CardEntry, now: Date): FieldProblems;
+};
+
+export const luhnValid = (number: string): boolean => rules.luhn(number);
 
 /** MM/YY of this month or later. */
-export function expiryValid(expiry: string, now: Date = new Date()): boolean {
-  const match = /^(0[1-9]|1[0-2])\/(\d{2})$/.exec(expiry.trim());
-  if (!match) return false;
-  const month = Number(match[1]);
-  const year = 2000 + Number(match[2]);
-  return year > now.getUTCFullYear() || (year === now.getUTCFullYear() && month >= now.getUTCMonth() + 1);
-}
+export const expiryValid = (expiry: string, now: Date = new Date()): boolean => rules.expiryValid(expiry, now);
+
+/** What the form says under each field it refuses; none for an entry it takes. */
+export const fieldProblems = (entry: CardEntry, now: Date = new Date()): FieldProblems => ({
+  ...rules.cardFieldProblems(entry, now),
+});
 
 export function entryValid(entry: CardEntry, now?: Date): boolean {
-  return luhnValid(digits(entry.number)) && expiryValid(entry.expiry, now) && /^\d{3,4}$/.test(entry.cvv) && entry.name.trim() !== '';
+  return Object.keys(fieldProblems(entry, now)).length === 0;
 }
 
 export function cardBrand(number: string): string {
@@ -84,41 +105,59 @@ const PAGE_SCRIPT = `
 })();
 `;
 
-const FORM_SCRIPT = `
+// the rules above, then the page: a line under each field the customer has left (or the bank
+// refused) says what is wrong with it; validity goes to the app's handler as the customer types
+const formScript = (messages: Readonly<Record<CardField, Readonly<Partial<Record<FieldProblem, string>>>>>): string => `
 (function () {
   var form = document.getElementById('card-form');
   if (!form) return;
-  function luhn(n) { if (!/^\\d{13,19}$/.test(n)) return false; var s = 0; for (var i = 0; i < n.length; i++) { var d = +n[n.length - 1 - i]; if (i % 2) { d *= 2; if (d > 9) d -= 9; } s += d; } return s % 10 === 0; }
-  function expiry(v) { var m = /^(0[1-9]|1[0-2])\\/(\\d{2})$/.exec(v.trim()); if (!m) return false; var now = new Date(), y = 2000 + +m[2], mo = +m[1]; return y > now.getUTCFullYear() || (y === now.getUTCFullYear() && mo >= now.getUTCMonth() + 1); }
-  var last = null;
-  function report() {
-    var f = form.elements;
-    var ok = luhn(f.number.value.replace(/[\\s-]/g, '')) && expiry(f.expiry.value) && /^\\d{3,4}$/.test(f.cvv.value) && f.name.value.trim() !== '';
+  ${RULES_SCRIPT}
+  var MESSAGES = ${JSON.stringify(messages)}, FIELDS = ['number', 'expiry', 'cvv', 'name'], touched = {}, last = null;
+  function values() { var f = form.elements; return { number: f.number.value, expiry: f.expiry.value, cvv: f.cvv.value, name: f.name.value }; }
+  function line(name) { return document.getElementById(name + '-error'); }
+  function show(name, text) {
+    line(name).textContent = text;
+    if (text) form.elements[name].setAttribute('aria-invalid', 'true'); else form.elements[name].removeAttribute('aria-invalid');
+  }
+  function check() {
+    var problems = cardFieldProblems(values(), new Date());
+    FIELDS.forEach(function (name) { if (touched[name]) show(name, problems[name] ? MESSAGES[name][problems[name]] : ''); });
+    var ok = Object.keys(problems).length === 0;
     if (ok !== last) { last = ok; window.callAppHandler('isKInlineInputValid', ok); }
   }
-  form.addEventListener('input', report);
+  FIELDS.forEach(function (name) {
+    if (line(name).textContent) touched[name] = true;
+    form.elements[name].addEventListener('blur', function () { touched[name] = true; check(); });
+  });
+  form.addEventListener('input', check);
   // sent in the background and then replaced, so the form adds no entry to the browser's history
   // (a web build's back step would otherwise go back inside the frame)
   window.submitCreditCard = function () {
     fetch(form.action, { method: 'POST', body: new URLSearchParams(new FormData(form)), credentials: 'same-origin' }).then(function (answer) {
       if (answer.redirected) return location.replace(answer.url);
       return answer.text().then(function (html) {
-        var shown = new DOMParser().parseFromString(html, 'text/html').querySelector('.error');
+        var refused = new DOMParser().parseFromString(html, 'text/html');
+        var shown = refused.querySelector('.error');
         var error = document.querySelector('.error') || form.appendChild(document.createElement('p'));
         error.className = 'error';
         error.setAttribute('role', 'alert');
         error.textContent = shown ? shown.textContent : '';
+        FIELDS.forEach(function (name) {
+          var said = refused.getElementById(name + '-error');
+          if (said && said.textContent) { touched[name] = true; show(name, said.textContent); }
+        });
       });
     }, function () { form.submit(); });
   };
-  report();
+  check();
 })();
 `;
 
 const STYLE =
   'body{font-family:sans-serif;margin:12px;color:#1d1d1d}label{display:block;font-size:13px;margin-top:10px}' +
   'input[type=text],input[type=tel]{width:100%;box-sizing:border-box;font-size:16px;padding:8px;border:1px solid #bbb;border-radius:6px}' +
-  '.row{display:flex;gap:8px}.row>div{flex:1}.error{color:#c62828;font-size:14px;margin-top:8px}';
+  '.row{display:flex;gap:8px}.row>div{flex:1}.error{color:#c62828;font-size:14px;margin-top:8px}' +
+  '.field-error{color:#c62828;font-size:13px;margin:4px 0 0;min-height:1em}';
 
 const escape = (value: string): string =>
   value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -140,19 +179,54 @@ export type FormLang = keyof typeof LABELS;
 
 export const formLang = (value: string | undefined): FormLang => (value === 'en' ? 'en' : 'th');
 
-export function cardFormPage(lang: FormLang, action: string, error: string | null): string {
+/** The line under a field, in the form's language, for each thing the form refuses. */
+export const FIELD_MESSAGES: Readonly<Record<FormLang, Readonly<Record<CardField, Readonly<Partial<Record<FieldProblem, string>>>>>>> = {
+  en: {
+    number: {
+      required: 'Please enter the card number.',
+      digits: 'The card number can only contain digits.',
+      length: 'The card number must be 13 to 19 digits long.',
+      check: 'This card number is not valid.',
+    },
+    expiry: { required: 'Please enter the expiry date.', format: 'Enter the expiry date as MM/YY.', past: 'This card has expired.' },
+    cvv: { required: 'Please enter the CVV.', format: 'The CVV is the 3 or 4 digits on the back of the card.' },
+    name: { required: 'Please enter the name on the card.' },
+  },
+  th: {
+    number: {
+      required: 'กรุณากรอกหมายเลขบัตร',
+      digits: 'หมายเลขบัตรต้องเป็นตัวเลขเท่านั้น',
+      length: 'หมายเลขบัตรต้องมี 13 ถึง 19 หลัก',
+      check: 'หมายเลขบัตรไม่ถูกต้อง',
+    },
+    expiry: { required: 'กรุณากรอกวันหมดอายุ', format: 'กรุณากรอกวันหมดอายุในรูปแบบ ดด/ปป', past: 'บัตรนี้หมดอายุแล้ว' },
+    cvv: { required: 'กรุณากรอก CVV', format: 'CVV คือตัวเลข 3 หรือ 4 หลักด้านหลังบัตร' },
+    name: { required: 'กรุณากรอกชื่อบนบัตร' },
+  },
+};
+
+/** The form, with the bank's message and the line under each refused field after a refusal. */
+export function cardFormPage(lang: FormLang, action: string, error: string | null, problems: FieldProblems = {}): string {
   const t = LABELS[lang];
+  const field = (name: CardField, label: string, input: string): string => {
+    const problem = problems[name];
+    const said = problem ? escape(FIELD_MESSAGES[lang][name][problem] ?? '') : '';
+    return (
+      `<label>${label}<input ${input} name="${name}" aria-describedby="${name}-error"${said ? ' aria-invalid="true"' : ''}></label>` +
+      `<p class="field-error" id="${name}-error" aria-live="polite">${said}</p>`
+    );
+  };
   return shell(
     lang,
     t.title,
-    `<form id="card-form" method="post" action="${escape(action)}" autocomplete="off">` +
-      `<label>${t.number}<input type="tel" name="number" inputmode="numeric" maxlength="23"></label>` +
-      `<div class="row"><div><label>${t.expiry}<input type="text" name="expiry" maxlength="5" placeholder="MM/YY"></label></div>` +
-      `<div><label>${t.cvv}<input type="tel" name="cvv" maxlength="4"></label></div></div>` +
-      `<label>${t.name}<input type="text" name="name" maxlength="60"></label>` +
+    `<form id="card-form" method="post" action="${escape(action)}" autocomplete="off" novalidate>` +
+      field('number', t.number, 'type="tel" inputmode="numeric" maxlength="23"') +
+      `<div class="row"><div>${field('expiry', t.expiry, 'type="text" maxlength="5" placeholder="MM/YY"')}</div>` +
+      `<div>${field('cvv', t.cvv, 'type="tel" maxlength="4"')}</div></div>` +
+      field('name', t.name, 'type="text" maxlength="60"') +
       `<label><input type="checkbox" name="remember" value="1"> ${t.remember}</label>` +
       (error ? `<p class="error" role="alert">${escape(error)}</p>` : '') +
-      `</form><script>${FORM_SCRIPT}</script>`,
+      `</form><script>${formScript(FIELD_MESSAGES[lang])}</script>`,
   );
 }
 

@@ -1,6 +1,6 @@
 import { OrderProduct } from '../../src/model/entity/order_product';
 import { demoCardStore } from '../demo/card_store';
-import { DECLINED_CARD_NUMBER, DECLINED_MESSAGE, entryValid, expiryValid, INVALID_MESSAGE, luhnValid } from '../demo/card_form_page';
+import { type CardField, DECLINED_CARD_NUMBER, DECLINED_MESSAGE, entryValid, expiryValid, fieldProblems, INVALID_MESSAGE, luhnValid } from '../demo/card_form_page';
 import { SandboxServer } from '../server';
 
 let sandbox: SandboxServer;
@@ -74,6 +74,36 @@ describe('the stand-in card form', () => {
     expect([answer.status, answer.location]).toEqual([status, null]);
     expect(answer.page).toContain(message);
     expect(answer.page).toContain('id="card-form"');
+  });
+
+  // what the customer reads under the field, as a bank's form says it
+  const under = (page: string, field: string): string | undefined =>
+    new RegExp(`id="${field}-error"[^>]*>([^<]*)</p>`).exec(page)?.[1];
+  it.each<[string, 'en' | 'th', Record<string, string>, CardField, string]>([
+    ['letters in the number', 'en', { number: '4242 4242 42ab 4242' }, 'number', 'The card number can only contain digits.'],
+    ['letters in the number', 'th', { number: '4242-4242-4242-424O' }, 'number', 'หมายเลขบัตรต้องเป็นตัวเลขเท่านั้น'],
+    ['a number one digit short', 'en', { number: '4242 4242 424' }, 'number', 'The card number must be 13 to 19 digits long.'],
+    ['a number of 20 digits', 'th', { number: '42424242424242424242' }, 'number', 'หมายเลขบัตรต้องมี 13 ถึง 19 หลัก'],
+    ['a wrong check digit', 'en', { number: '4242 4242 4242 4241' }, 'number', 'This card number is not valid.'],
+    ['an expiry last year', 'en', { expiry: `12/${String(new Date().getUTCFullYear() - 2001)}` }, 'expiry', 'This card has expired.'],
+    ['an expiry last year', 'th', { expiry: '01/20' }, 'expiry', 'บัตรนี้หมดอายุแล้ว'],
+    ['a month 13', 'en', { expiry: '13/39' }, 'expiry', 'Enter the expiry date as MM/YY.'],
+    ['a CVV of two digits', 'en', { cvv: '12' }, 'cvv', 'The CVV is the 3 or 4 digits on the back of the card.'],
+  ])('refuses %s (%s) with a line under that field alone', async (_, lang, change, field, line) => {
+    const answer = await submit(`/${lang}/mobile/pgw/kinline/tokenize`, { ...GOOD, ...change });
+    expect([answer.status, answer.location]).toEqual([422, null]);
+    expect(under(answer.page, field)).toBe(line);
+    for (const other of (['number', 'expiry', 'cvv', 'name'] as const).filter((f) => f !== field)) expect(under(answer.page, other)).toBe('');
+    expect(answer.page).toMatch(new RegExp(`name="${field}" aria-describedby="${field}-error" aria-invalid="true"`));
+    // the page's own script carries the same lines, for the customer who leaves the field
+    expect(answer.page).toContain(JSON.stringify(line).slice(1, -1));
+  });
+
+  it('says nothing under the fields of a card it takes or declines', async () => {
+    for (const page of [(await submit('/en/mobile/pgw/kinline/tokenize', { ...GOOD, number: DECLINED_CARD_NUMBER })).page, await (await fetch(`${sandbox.url}/en/mobile/pgw/kinline/form`)).text()]) {
+      expect((['number', 'expiry', 'cvv', 'name'] as const).map((f) => under(page, f))).toEqual(['', '', '', '']);
+    }
+    expect(fieldProblems({ number: '4242 4242 4242 4242', expiry: '12/39', cvv: '1234', name: 'S' })).toEqual({});
   });
 
   it.each<[string, boolean]>([

@@ -5,7 +5,7 @@ import {
   cardFormPage,
   DECLINED_CARD_NUMBER,
   DECLINED_MESSAGE,
-  entryValid,
+  fieldProblems,
   formLang,
   INVALID_MESSAGE,
   maskedNumber,
@@ -29,8 +29,9 @@ function tokenize(request: RecordedRequest, lang: FormLang, action: string, done
     cvv: fieldOf(request, 'cvv'),
     name: fieldOf(request, 'name'),
   };
-  // the form stays with a message, and no token, when the bank refuses the card
-  if (!entryValid(entry)) return html(422, cardFormPage(lang, action, INVALID_MESSAGE));
+  // the form stays with a message, a line under each refused field, and no token
+  const problems = fieldProblems(entry);
+  if (Object.keys(problems).length > 0) return html(422, cardFormPage(lang, action, INVALID_MESSAGE, problems));
   if (entry.number === DECLINED_CARD_NUMBER) return html(402, cardFormPage(lang, action, DECLINED_MESSAGE));
   const [month = '', year = ''] = entry.expiry.split('/');
   const token = demoCardStore.issueToken({
