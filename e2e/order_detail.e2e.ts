@@ -59,7 +59,7 @@ describe('the order page in the web build', () => {
 
   it.each([
     ['en', { delivery: 'Delivery', pickUp: 'Pick up', tax: 'Tax Invoice', now: 'Now', member: 'Member Card 10% Discount', confirmed: 'Order confirmed', preparing: 'Preparing your order' }],
-    ['th', { delivery: 'เดลิเวอรี่', pickUp: 'รับที่ร้าน', tax: 'ใบกำกับภาษี', now: 'ทันที', member: 'ส่วนลดบัตรสมาชิก 10%', confirmed: 'ยืนยันคำสั่งซื้อ', preparing: 'กำลังเตรียมสินค้า' }],
+    ['th', { delivery: 'จัดส่ง', pickUp: 'รับที่ร้าน', tax: 'ใบกำกับภาษี', now: 'ทันที', member: 'ส่วนลดบัตรสมาชิก 10%', confirmed: 'ยืนยันคำสั่งซื้อ', preparing: 'กำลังเตรียมสินค้า' }],
   ] as const)('in %s: a delivery with a tax invoice, a pick-up, the call button, and an order moved on', async (language, t) => {
     const { page, outside } = await openPhonePage(browser);
     const errors: string[] = [];

@@ -100,9 +100,9 @@ describe('text sets', () => {
     expect(en.bankTransferAccountNumber).toBe('Account No. 123-4-56789-0');
     expect(th.bankTransferAccountNumber).toBe('เลขที่บัญชี 123-4-56789-0');
     expect(en.memberAllowPromotionText3).toBe(
-      ' เพิ่มเติมได้ บริษัทฯ หมายถืง บริษัท ตัวอย่าง จำกัด',
+      ' เพิ่มเติมได้ บริษัทฯ หมายถึง บริษัท ตัวอย่าง จำกัด',
     );
-    expect(th.memberAllowPromotionText3).toBe('เพิ่มเติมได้ บริษัทฯ หมายถืง บริษัท ตัวอย่าง จำกัด');
+    expect(th.memberAllowPromotionText3).toBe('เพิ่มเติมได้ บริษัทฯ หมายถึง บริษัท ตัวอย่าง จำกัด');
     expect([en.walkThrough1, th.walkThrough1]).toEqual(['Sample tagline', 'สโลแกนตัวอย่าง']);
   });
 

@@ -256,23 +256,23 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly startupFailedMessage = 'The app could not start. Please check your connection and try again.';
   override readonly tryAgain = 'Try again';
   override readonly orderHistoryLoadFailed = "Couldn't load more orders. Pull down to try again.";
-  override readonly cartNotSaved = 'Your cart change could not be saved on this device. Please try again.';
+  override readonly cartNotSaved = "We couldn't save the change to your cart on this device. Please try again.";
   override readonly paymentResultUnknown =
     "We couldn't confirm your payment yet. Please check this order's status before you pay again.";
   override readonly orderDetailLoadFailed = "We couldn't load this order. Please try again later.";
   override readonly refreshQrCode = 'Get a new code';
   override readonly pointSheetTitle = 'Use points as a discount';
-  override readonly pointSheetHint = 'Points, in tens';
+  override readonly pointSheetHint = 'Points (in multiples of 10)';
   override readonly pointSheetAvailable = 'You have #text1 points. 10 points = 1 THB';
-  override readonly memberPlansUnread = "Your membership is saved, but the card's plans could not be loaded. Please press Continue to try again.";
-  override readonly memberNoPlans = 'Your membership is saved, but no card plan is on offer at the moment. Please try again later.';
+  override readonly memberPlansUnread = "Your membership is saved, but we couldn't load the card packages. Please tap Continue to try again.";
+  override readonly memberNoPlans = 'Your membership is saved, but there are no card packages to choose from at the moment. Please try again later.';
   override readonly cakeCatalogue = 'Cake catalogue';
   override readonly checkPaymentAgain = 'Check again';
   override readonly orderResultUnknown =
     "We couldn't confirm that your order was placed. Tap Place order again: we look for it before placing another.";
   override readonly branchHoursLoading = "Loading the branch's opening hours…";
   override readonly branchHoursUnavailable = "The branch's opening hours could not be loaded. Tap to try again.";
-  override readonly memberPurchasePlansUnread = "We couldn't read the card's plans. Please try again.";
+  override readonly memberPurchasePlansUnread = "We couldn't load the card packages. Please try again.";
   override readonly memberPaymentUnconfirmed =
     "We couldn't confirm your payment yet. Tap Purchase again: we check it before charging you again.";
   override readonly memberPurchaseFailed = "We couldn't complete the purchase. Please try again.";
@@ -285,7 +285,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     super(localeName);
     this.bankTransferAccountName = settings.companyNameEn;
     this.bankTransferAccountNumber = 'Account No. ' + settings.bankAccountNumber;
-    this.memberAllowPromotionText3 = ' เพิ่มเติมได้ บริษัทฯ หมายถืง ' + settings.companyNameTh;
+    this.memberAllowPromotionText3 = ' เพิ่มเติมได้ บริษัทฯ หมายถึง ' + settings.companyNameTh;
     this.walkThrough1 = settings.taglineEn;
   }
 }

@@ -24,7 +24,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly bestSellers = 'เมนูขายดี';
   override readonly branchAddress = 'ที่อยู่สาขา';
   override readonly branchDetail = 'ดูข้อมูลสาขา';
-  override readonly branchNo = 'สาขาของบริษัท';
+  override readonly branchNo = 'เลขที่สาขา';
   override readonly buyVlmCardTitle = 'ซื้อบัตร Velmo Card';
   override readonly cakeMessages = 'ข้อความบนเค้ก';
   override readonly cakeMessagesHint = 'เขียนข้อความของคุณ เช่น “สุขสันต์วันเกิด ....”';
@@ -44,9 +44,9 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly companyAddressRequired = 'กรุณาระบุที่อยู่';
   override readonly companyAreaRequired = 'กรุณาระบุเขต/อำเภอ';
   override readonly companyDistrictRequired = 'กรุณาระบุแขวง/ตำบล';
-  override readonly companyName = 'ชื่อบริษัท';
+  override readonly companyName = 'ชื่อบริษัท / บุคคลธรรมดา';
   override readonly companyNameRequired = 'กรุณาระบุ ชื่อบริษัท / บุคคลธรรมดา';
-  override readonly companyPhoneRequired = 'กรุณาเบอร์โทรศัพท์ 9 หลัก';
+  override readonly companyPhoneRequired = 'กรุณาระบุเบอร์โทรศัพท์ 9 หลัก';
   override readonly companyPostcodeRequired = 'กรุณาระบุ รหัสไปรษณีย์';
   override readonly companyProvinceRequired = 'กรุณาระบุจังหวัด';
   override readonly completeTx = 'ทำรายการเสร็จสิ้น';
@@ -62,7 +62,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly defaultCard = 'บัตรหลัก';
   override readonly delete = 'ลบ';
   override readonly deliverTo = 'จัดส่งที่';
-  override readonly delivery = 'เดลิเวอรี่';
+  override readonly delivery = 'จัดส่ง';
   override readonly deliveryAddress = 'ที่อยู่จัดส่ง';
   override readonly deliveryFee = 'ค่าจัดส่ง';
   override readonly discount = 'ส่วนลด';
@@ -80,14 +80,14 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly emailMinLength = 'อีเมลขั้นต่ำ 9 หลัก';
   override readonly emailRequired = 'กรุณาระบุอีเมล';
   override readonly emptyCart = 'คุณยังไม่มีสินค้าในตะกร้า';
-  override readonly fillPromoCode = 'โค้ดโปรโมชั่น';
+  override readonly fillPromoCode = 'กรอกรหัสคูปอง';
   override readonly forgotPassword = 'ลืมรหัสผ่าน?';
   override readonly forgotPasswordSuccessText = 'กรุณาตรวจอีเมลของคุณ เพื่อทำการรีเซตรหัสผ่าน';
   override readonly forgotPasswordSuccessTitle = 'เราส่งลิงก์ไปยังอีเมลของท่านแล้ว';
   override readonly forgotPasswordText =
     'กรอกอีเมลของคุณ แล้วเราจะส่งลิงก์สำหรับรีเซ็ตรหัสผ่านไปให้';
   override readonly forgotPasswordTitle = 'ลืมรหัสผ่าน';
-  override readonly helloMember = 'สวัสดี';
+  override readonly helloMember = 'สวัสดีคุณ';
   override readonly hintAddressDetail = 'เช่น อาคาร ชั้น เลขที่ห้อง';
   override readonly hintAddressLabel = 'เช่น บ้าน ที่ทำงาน';
   override readonly hintNoteToDriver = 'เช่น รอรับที่เคาน์เตอร์ต้อนรับ';
@@ -124,14 +124,14 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly newsletters =
     'ยินดีรับข่าวสารรวมถึงโปรโมชันที่น่าสนใจผ่านทางช่องทางการติดต่อที่ให้ไว้';
   override readonly noBranch = 'ไม่มีสาขาใกล้เคียง';
-  override readonly noteToDriver = 'หมายเหตุถึงพนักงานส่ง';
+  override readonly noteToDriver = 'หมายเหตุถึงพนักงานจัดส่ง';
   override readonly notFoundEmail = 'ไม่พบข้อมูล Email ของท่าน';
   override readonly notificationSetting = 'ตั้งค่าแจ้งเตือน';
   override readonly openHours = 'เปิดให้บริการ';
   override readonly orContinueWith = 'หรือเข้าสู่ระบบด้วย';
   override readonly orderContinue = 'ดำเนินการต่อ';
   override readonly orderDetail = 'รายละเอียดคำสั่งซื้อ';
-  override readonly orderedMenu = 'เมนูที่สั่ง';
+  override readonly orderedMenu = 'เมนูที่เคยสั่ง';
   override readonly orderEmpty = 'คุณยังไม่มีคำสั่งซื้อในขณะนี้';
   override readonly orderNo = 'หมายเลขคำสั่งซื้อ';
   override readonly orderNow = 'สั่งเลย!';
@@ -216,7 +216,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly specialOccasion = 'โอกาสพิเศษ';
   override readonly subdistrict = 'แขวง/ตำบล';
   override readonly submit = 'บันทึก';
-  override readonly subTotal = 'ยอดรวมย่อย';
+  override readonly subTotal = 'ยอดรวมค่าสินค้า';
   override readonly surname = 'นามสกุล';
   override readonly surNameRequired = 'กรุณาระบุนามสกุล';
   override readonly taxAddress = 'ที่อยู่ใบกำกับภาษี';
@@ -244,7 +244,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly walkThrough2 = 'สมัครสมาชิก Brivo Card รับสิทธิประโยชน์มากกว่าเดิม!';
   override readonly walkThrough3 = 'ไม่พลาดทุกเทศกาลและโอกาสพิเศษ';
   override readonly walkThroughContent1 =
-    'จะจัดส่งหรือรับที่ร้านก็ได้ เรายินดีเริ่มเตรียมออเดอร์ให้คุณทันที!';
+    'จะให้จัดส่งหรือมารับที่ร้านก็ได้ เราพร้อมเตรียมออร์เดอร์ให้คุณทันที!';
   override readonly walkThroughContent2 =
     'รับส่วนลดและสะสมคะแนนทุกการซื้อ เพื่อแลกรับของรางวัลจาก Velmo';
   override readonly walkThroughContent3 =
@@ -258,23 +258,23 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly startupFailedMessage = startupTextsTh.startupFailedMessage;
   override readonly tryAgain = startupTextsTh.tryAgain;
   override readonly orderHistoryLoadFailed = 'โหลดคำสั่งซื้อเพิ่มไม่สำเร็จ ดึงหน้าจอลงเพื่อลองอีกครั้ง';
-  override readonly cartNotSaved = 'ไม่สามารถบันทึกการเปลี่ยนแปลงตะกร้าในเครื่องนี้ได้ กรุณาลองอีกครั้ง';
+  override readonly cartNotSaved = 'ไม่สามารถบันทึกการเปลี่ยนแปลงในตะกร้าบนเครื่องนี้ได้ กรุณาลองใหม่อีกครั้ง';
   override readonly paymentResultUnknown =
     'ยังไม่สามารถยืนยันการชำระเงินได้ กรุณาตรวจสอบสถานะคำสั่งซื้อนี้ก่อนชำระเงินอีกครั้ง';
   override readonly orderDetailLoadFailed = 'ไม่สามารถโหลดคำสั่งซื้อนี้ได้ กรุณาลองใหม่ภายหลัง';
-  override readonly refreshQrCode = 'ขอรหัสใหม่';
+  override readonly refreshQrCode = 'ขอ QR Code ใหม่';
   override readonly pointSheetTitle = 'ใช้แต้มสะสมเป็นส่วนลด';
   override readonly pointSheetHint = 'จำนวนแต้ม (ทีละ 10)';
-  override readonly pointSheetAvailable = 'คุณมี #text1 แต้ม 10 แต้ม = 1 บาท';
-  override readonly memberPlansUnread = 'บันทึกข้อมูลสมาชิกแล้ว แต่ไม่สามารถโหลดแพ็กเกจบัตรได้ กรุณากดดำเนินการต่อเพื่อลองอีกครั้ง';
+  override readonly pointSheetAvailable = 'คุณมี #text1 แต้ม (10 แต้ม = 1 บาท)';
+  override readonly memberPlansUnread = 'บันทึกข้อมูลสมาชิกแล้ว แต่ไม่สามารถโหลดแพ็กเกจบัตรได้ กรุณากด “ต่อไป” เพื่อลองอีกครั้ง';
   override readonly memberNoPlans = 'บันทึกข้อมูลสมาชิกแล้ว แต่ขณะนี้ยังไม่มีแพ็กเกจบัตรให้เลือก กรุณาลองใหม่ภายหลัง';
   override readonly cakeCatalogue = 'แคตตาล็อกเค้ก';
   override readonly checkPaymentAgain = 'ตรวจสอบอีกครั้ง';
   override readonly orderResultUnknown =
     'ยังยืนยันไม่ได้ว่าสั่งซื้อสำเร็จหรือไม่ กรุณากดสั่งซื้ออีกครั้ง ระบบจะตรวจหาคำสั่งซื้อเดิมก่อนสั่งใหม่';
-  override readonly branchHoursLoading = 'กำลังโหลดเวลาเปิดทำการของสาขา…';
-  override readonly branchHoursUnavailable = 'โหลดเวลาเปิดทำการของสาขาไม่สำเร็จ แตะเพื่อลองอีกครั้ง';
-  override readonly memberPurchasePlansUnread = 'ไม่สามารถอ่านแพ็กเกจบัตรได้ กรุณาลองใหม่อีกครั้ง';
+  override readonly branchHoursLoading = 'กำลังโหลดเวลาเปิดให้บริการของสาขา…';
+  override readonly branchHoursUnavailable = 'โหลดเวลาเปิดให้บริการของสาขาไม่สำเร็จ กดเพื่อลองอีกครั้ง';
+  override readonly memberPurchasePlansUnread = 'ไม่สามารถโหลดแพ็กเกจบัตรได้ กรุณาลองใหม่อีกครั้ง';
   override readonly memberPaymentUnconfirmed =
     'ยังไม่สามารถยืนยันการชำระเงินได้ กดซื้ออีกครั้ง ระบบจะตรวจสอบก่อนเรียกเก็บเงินซ้ำ';
   override readonly memberPurchaseFailed = 'ไม่สามารถทำรายการซื้อได้ กรุณาลองใหม่อีกครั้ง';
@@ -287,7 +287,7 @@ export class AppLocalizationsTh extends AppLocalizations {
     super(localeName);
     this.bankTransferAccountName = settings.companyNameTh;
     this.bankTransferAccountNumber = 'เลขที่บัญชี ' + settings.bankAccountNumber;
-    this.memberAllowPromotionText3 = 'เพิ่มเติมได้ บริษัทฯ หมายถืง ' + settings.companyNameTh;
+    this.memberAllowPromotionText3 = 'เพิ่มเติมได้ บริษัทฯ หมายถึง ' + settings.companyNameTh;
     this.walkThrough1 = settings.taglineTh;
   }
 }

@@ -171,7 +171,7 @@ describe('the order page', () => {
       'reward_discount 5000 at 10 % in Thai',
       'th',
       () => ({ ...seeded(DELIVERY_NOW), totals: { subtotal: 50000, reward_discount: 5000, reward_discount_percentage: 10, total: 45000 } }),
-      () => expect(totals()).toEqual([['ยอดรวมย่อย', '500 บาท'], ['ค่าจัดส่ง', '0 บาท'], ['ส่วนลดบัตรสมาชิก 10%', '- 50 บาท']]),
+      () => expect(totals()).toEqual([['ยอดรวมค่าสินค้า', '500 บาท'], ['ค่าจัดส่ง', '0 บาท'], ['ส่วนลดบัตรสมาชิก 10%', '- 50 บาท']]),
     ],
     [
       'every discount of the seeded order with them all, in order',
@@ -188,7 +188,7 @@ describe('the order page', () => {
       'th',
       () => ({ ...seeded(PICKUP), totals: null }),
       () => {
-        expect(totals()).toEqual([['ยอดรวมย่อย', '0 บาท'], ['ค่าจัดส่ง', '0 บาท']]);
+        expect(totals()).toEqual([['ยอดรวมค่าสินค้า', '0 บาท'], ['ค่าจัดส่ง', '0 บาท']]);
         expect(text('order-detail-total')).toBe('0 บาท');
       },
     ],

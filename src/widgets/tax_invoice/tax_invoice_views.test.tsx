@@ -120,6 +120,6 @@ describe('AddTaxInvoiceForm', () => {
     expect(form.control('branchNo').errors).toBeNull();
     await fireEvent.changeText(input('companyPhone'), '02');
     await act(async () => fireEvent(input('companyPhone'), 'blur'));
-    expect(screen.getByText('กรุณาเบอร์โทรศัพท์ 9 หลัก')).toBeOnTheScreen();
+    expect(screen.getByText('กรุณาระบุเบอร์โทรศัพท์ 9 หลัก')).toBeOnTheScreen();
   });
 });
