@@ -4,6 +4,8 @@ import {
   orderStatusColor,
   orderStatusName,
 } from './order_status_helper';
+import type { OrderStatus } from '../model/entity/order_status';
+import { TavrikLocaleName } from '../model/entity/tavrik_locale_name';
 
 const preparing = 'assets/images/order_status/preparing.png';
 
@@ -48,6 +50,28 @@ describe('OrderStatusHelper.getOrderStatus', () => {
     expect(OrderStatusHelper.getOrderStatus('pending')).toBe(first);
     expect(OrderStatusHelper.getOrderStatus('cancelled')).toBe(OrderStatusHelper.getOrderStatus('cs-cancelled'));
     expect(OrderStatusHelper.getOrderStatus('completed')).not.toBe(first);
+  });
+
+  // the fields are typed read-only; these are the writes a careless caller gets past the types
+  type Writable = Record<string, unknown>;
+  it.each<[string, string, (status: OrderStatus) => void]>([
+    ['the colour', 'unverified', (status) => void ((status as unknown as Writable).color = 0xff000000)],
+    ['the picture', 'scheduled', (status) => void ((status as unknown as Writable).imageUrl = 'x.png')],
+    ['the English record', 'vendor-accepted', (status) => void ((status as unknown as Writable).en = new TavrikLocaleName('x'))],
+    ['the English name', 'dispatched', (status) => void ((status.en as unknown as Writable).name = 'x')],
+    ['the Thai description', 'completed', (status) => void ((status.th as unknown as Writable).description = 'x')],
+  ])('a caller that changes %s of "%s" alters no later lookup', (_, state, change) => {
+    const shown = () => {
+      const status = OrderStatusHelper.getOrderStatus(state)!;
+      return JSON.stringify([status.toJson(), orderStatusColor(status)]);
+    };
+    const before = shown();
+    try {
+      change(OrderStatusHelper.getOrderStatus(state)!);
+    } catch {
+      // a frozen record refuses the write in strict mode; refusing is the point
+    }
+    expect(shown()).toBe(before);
   });
 
   it('writes the JSON form without the colour', () => {

@@ -12,12 +12,15 @@ function status(
   en: readonly [string, string],
   th: readonly [string, string],
 ): OrderStatus {
-  return new OrderStatus({
-    color,
-    imageUrl: `${PICTURES}/${picture}`,
-    en: new TavrikLocaleName(en[0], { description: en[1] }),
-    th: new TavrikLocaleName(th[0], { description: th[1] }),
-  });
+  // Every lookup hands out these same objects: frozen, so no caller can change them for the next.
+  return Object.freeze(
+    new OrderStatus({
+      color,
+      imageUrl: `${PICTURES}/${picture}`,
+      en: Object.freeze(new TavrikLocaleName(en[0], { description: en[1] })),
+      th: Object.freeze(new TavrikLocaleName(th[0], { description: th[1] })),
+    }),
+  );
 }
 
 function buildTable(): ReadonlyMap<readonly string[], OrderStatus> {
