@@ -95,6 +95,27 @@ describe('the 30-character limit', () => {
     });
   });
 
+  describe('and its cap of 4 code units per character', () => {
+    // one cluster each: a consonant with n stacked tone marks, 1 + n code units
+    const stacked = (marks: number) => 'ก' + repeat('\u0e48', marks);
+    it.each<[string, TextEditingValue, TextEditingValue, TextEditingValue]>([
+      ['30 clusters of 200 marks (6,030 units) pasted: none fits 120 units', textValue(''), textValue(repeat(stacked(200), 30)), textValue('')],
+      ['30 clusters of 4 units (120) are accepted', textValue(''), textValue(repeat(stacked(3), 30)), textValue(repeat(stacked(3), 30))],
+      ['30 clusters of 5 units are cut to the 24 that fit', textValue(''), textValue(repeat(stacked(4), 30)), textValue(repeat(stacked(4), 24))],
+      ['a short text is cut before the cluster that overflows', textValue('ab'), textValue('ab' + stacked(200) + 'c'), textValue('ab')],
+      ['one more mark past 120 units is refused', textValue(repeat(stacked(3), 30)), textValue(repeat(stacked(3), 30) + '\u0e48'), textValue(repeat(stacked(3), 30))],
+      ['composing past 120 units is refused', textValue('a'), composing('a' + stacked(120)), textValue('a')],
+    ])('%s', (_, oldValue, newValue, expected) => {
+      const result = limit.formatEditUpdate(oldValue, newValue);
+      expect(result).toEqual(expected);
+      expect(result.text.length).toBeLessThanOrEqual(120);
+    });
+
+    it('the counter still shows clusters', () => {
+      expect(limit.count(repeat(stacked(3), 30))).toBe(30);
+    });
+  });
+
   it('filters before it counts', () => {
     const value = applyFormatters([new NoteAllowListFormatter(), limit], textValue(full), textValue(full + '🎂'));
     expect(value.text).toBe(full);

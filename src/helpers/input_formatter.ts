@@ -79,33 +79,47 @@ export class NoteAllowListFormatter implements TextInputFormatter {
   }
 }
 
+/** Code units allowed per character: a Thai cluster with its vowel and tone mark is three. */
+export const UNITS_PER_CHARACTER = 4;
+
 /**
  * At most `maxLength` user-perceived characters; an input method may compose through the limit
- * only from a text below it.
+ * only from a text below it. A cluster may stack any number of marks, so the code units are capped
+ * too (`maxUnits`), where the customer only ever sees the character count.
  */
 export class ModifiedLengthLimitingTextInputFormatter implements TextInputFormatter {
+  readonly maxUnits: number;
+
   constructor(
     readonly maxLength: number,
     private readonly split: GraphemeSplitter = splitGraphemes,
+    maxUnits?: number,
   ) {
     if (!(maxLength > 0)) throw new RangeError(`maxLength must be positive, got ${maxLength}`);
+    this.maxUnits = maxUnits ?? maxLength * UNITS_PER_CHARACTER;
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const oldCount = this.split(oldValue.text).length;
     const newClusters = this.split(newValue.text);
+    const over = newClusters.length > this.maxLength || newValue.text.length > this.maxUnits;
     if (!hasRange(newValue.composing)) {
-      if (newClusters.length <= this.maxLength) return newValue;
+      if (!over) return newValue;
       if (oldCount === this.maxLength) return oldValue;
       return this.truncate(newValue, newClusters);
     }
     if (oldCount === this.maxLength && !hasRange(oldValue.composing)) return oldValue;
-    if (newClusters.length > this.maxLength) return oldValue;
+    if (over) return oldValue;
     return newValue;
   }
 
+  /** Keeps the leading whole clusters that fit both limits. */
   private truncate(value: TextEditingValue, clusters: string[]): TextEditingValue {
-    const text = clusters.slice(0, this.maxLength).join('');
+    let text = '';
+    for (const cluster of clusters.slice(0, this.maxLength)) {
+      if (text.length + cluster.length > this.maxUnits) break;
+      text += cluster;
+    }
     const clamp = (offset: number) => Math.max(0, Math.min(offset, text.length));
     return {
       text,
