@@ -8,11 +8,13 @@ VELMO_SKIP_BROWSER=1 bash scripts/setup.sh
 
 web_port=${VELMO_WEB_PORT:-8080}
 sandbox_port=${VELMO_SANDBOX_PORT:-8787}
+export VELMO_WEB_PORT="$web_port" VELMO_SANDBOX_PORT="$sandbox_port"
+# a taken port is said now, not after the export
+npx tsx scripts/serve_app.ts check
 
 # The last export is reused when nothing it is built from has changed: the sources, assets, build
 # settings (files and VELMO_/EXPO_ variables) and the lock file, hashed into dist.inputs.
 inputs_hash() {
-  export VELMO_SANDBOX_PORT="$sandbox_port"
   {
     find src assets public index.ts app.config.ts babel.config.js metro.config.js scripts/metro_shared_chunk.js .env tsconfig.json \
       package.json package-lock.json -type f 2>/dev/null | LC_ALL=C sort | xargs sha256sum
@@ -29,13 +31,5 @@ else
   echo "$hash" >dist.inputs
 fi
 
-pids=()
-trap 'kill "${pids[@]}" 2>/dev/null || true' EXIT INT TERM
-if [ -f sandbox/main.ts ]; then
-  npx tsx sandbox/main.ts "$sandbox_port" &
-  pids+=($!)
-fi
-npx tsx scripts/serve_web.ts dist "$web_port" &
-pids+=($!)
-echo "run: open http://127.0.0.1:$web_port/ (Ctrl-C stops)"
-wait
+# the sandbox and the web server; the address to open is printed once both listen
+exec npx tsx scripts/serve_app.ts serve dist
