@@ -13,14 +13,20 @@ function status(
   th: readonly [string, string],
 ): OrderStatus {
   // Every lookup hands out these same objects: frozen, so no caller can change them for the next.
-  return Object.freeze(
+  return frozen(
     new OrderStatus({
       color,
       imageUrl: `${PICTURES}/${picture}`,
-      en: Object.freeze(new TavrikLocaleName(en[0], { description: en[1] })),
-      th: Object.freeze(new TavrikLocaleName(th[0], { description: th[1] })),
+      en: frozen(new TavrikLocaleName(en[0], { description: en[1] })),
+      th: frozen(new TavrikLocaleName(th[0], { description: th[1] })),
     }),
   );
+}
+
+// Object.freeze's Readonly<T> drops a record's protected members; the record itself is wanted.
+function frozen<T extends object>(value: T): T {
+  Object.freeze(value);
+  return value;
 }
 
 function buildTable(): ReadonlyMap<readonly string[], OrderStatus> {
