@@ -36,6 +36,7 @@ import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { PageAppBar } from '../../widgets/common/page_app_bar';
 import { showDialogBottomSheet, showModalBottomSheet } from '../../widgets/dialog';
 import { CheckoutPageState, isReceiverComplete, receiverName } from './checkout_page_state';
+import { leaveWhenOpenedEmpty } from './leave_empty_checkout';
 
 const theme = getTheme();
 
@@ -53,6 +54,13 @@ function openFinishedOrder(orderId: number): void {
   }
   Modular.to.popUntil('/home');
   void Modular.to.push('/order-detail', orderId);
+}
+
+/** Nothing to check out: the cart page, with home below it when the checkout was opened alone. */
+function leaveForCart(): void {
+  if (Modular.to.canPop()) return void Modular.to.replace('/cart');
+  void Modular.to.replace('/home');
+  void Modular.to.push('/cart');
 }
 
 function openThreeDSecure(order: Order, sink: Parameters<typeof startThreeDSecureStep>[1], onClosed: () => void) {
@@ -123,6 +131,7 @@ export function CheckoutScreen(_props: { args?: unknown }): React.ReactElement {
       }),
   );
   useSyncExternalStore(page.subscribe, page.getVersion, page.getVersion);
+  useEffect(() => leaveWhenOpenedEmpty(cart, leaveForCart), [cart]);
   useEffect(() => {
     page.initialize();
     const payment = checkPaymentStatus.stream.subscribe((state) => {
