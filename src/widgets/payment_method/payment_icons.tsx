@@ -31,6 +31,13 @@ const drawings: Record<string, Drawing> = {
       <Path d="M9 10h6M9 13.5h6M9 17h4" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
     </>
   ),
+  cash: (color) => (
+    <>
+      <Rect x={2} y={6} width={20} height={12} rx={2} stroke={color} strokeWidth={1.6} fill="none" />
+      <Circle cx={12} cy={12} r={2.6} stroke={color} strokeWidth={1.6} fill="none" />
+      <Path d="M5.5 9.5v.01M18.5 14.5v.01" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </>
+  ),
   bank_transfer: (color) => (
     <>
       <Path d="M3 9l9-5 9 5" stroke={color} strokeWidth={1.6} fill="none" strokeLinejoin="round" />
