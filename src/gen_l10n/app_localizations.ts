@@ -269,4 +269,11 @@ export abstract class AppLocalizations {
   abstract readonly memberPurchasePlansUnread: string;
   abstract readonly memberPaymentUnconfirmed: string;
   abstract readonly memberPurchaseFailed: string;
+  abstract readonly orderResultUnknownUnchecked: string;
+  abstract readonly paymentResultUnknownTracking: string;
+  abstract readonly paymentNotCompleted: string;
+  abstract readonly earlierOrderFound: string;
+  abstract readonly openThisOrder: string;
+  abstract readonly memberPaymentDeclined: string;
+  abstract readonly memberPaymentNotCompleted: string;
 }

@@ -258,7 +258,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly orderHistoryLoadFailed = "Couldn't load more orders. Pull down to try again.";
   override readonly cartNotSaved = "We couldn't save the change to your cart on this device. Please try again.";
   override readonly paymentResultUnknown =
-    "We couldn't confirm your payment yet. Please check this order's status before you pay again.";
+    "We couldn't confirm your payment yet. Tap Check again to see whether it went through before you pay again.";
   override readonly orderDetailLoadFailed = "We couldn't load this order. Please try again later.";
   override readonly refreshQrCode = 'Get a new code';
   override readonly pointSheetTitle = 'Use points as a discount';
@@ -269,13 +269,25 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly cakeCatalogue = 'Cake catalogue';
   override readonly checkPaymentAgain = 'Check again';
   override readonly orderResultUnknown =
-    "We couldn't confirm that your order was placed. Tap Place order again: we look for it before placing another.";
+    "We couldn't confirm that your order went through. Tap Place order again: we'll first look for your earlier order, so it won't be placed twice.";
   override readonly branchHoursLoading = "Loading the branch's opening hours…";
   override readonly branchHoursUnavailable = "The branch's opening hours could not be loaded. Tap to try again.";
   override readonly memberPurchasePlansUnread = "We couldn't load the card packages. Please try again.";
   override readonly memberPaymentUnconfirmed =
-    "We couldn't confirm your payment yet. Tap Purchase again: we check it before charging you again.";
+    "We couldn't confirm your payment yet. Tap Purchase again: we'll first check whether your earlier payment went through, so you won't be charged twice.";
   override readonly memberPurchaseFailed = "We couldn't complete the purchase. Please try again.";
+  override readonly orderResultUnknownUnchecked =
+    "We couldn't confirm that your order went through, as your orders couldn't be loaded. Open your orders under Tracking to check. Tapping Place order again is safe: we'll first look for your earlier order, so it won't be placed twice.";
+  override readonly paymentResultUnknownTracking =
+    "We couldn't confirm your payment yet. Check the order under Tracking before you pay again.";
+  override readonly paymentNotCompleted =
+    'Your payment was not completed. Tap Place order to continue paying for this order.';
+  override readonly earlierOrderFound =
+    'Your earlier order #text1 went through before you changed your cart. To order this cart too, tap Place order again.';
+  override readonly openThisOrder = 'Open this order';
+  override readonly memberPaymentDeclined =
+    'Your payment was declined and no money was taken. Please try another card.';
+  override readonly memberPaymentNotCompleted = 'Your payment was not completed. Please try again.';
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

@@ -260,7 +260,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly orderHistoryLoadFailed = 'โหลดคำสั่งซื้อเพิ่มไม่สำเร็จ ดึงหน้าจอลงเพื่อลองอีกครั้ง';
   override readonly cartNotSaved = 'ไม่สามารถบันทึกการเปลี่ยนแปลงในตะกร้าบนเครื่องนี้ได้ กรุณาลองใหม่อีกครั้ง';
   override readonly paymentResultUnknown =
-    'ยังไม่สามารถยืนยันการชำระเงินได้ กรุณาตรวจสอบสถานะคำสั่งซื้อนี้ก่อนชำระเงินอีกครั้ง';
+    'ยังไม่สามารถยืนยันการชำระเงินได้ กรุณากด “ตรวจสอบอีกครั้ง” เพื่อดูว่าชำระเงินสำเร็จหรือไม่ ก่อนชำระเงินอีกครั้ง';
   override readonly orderDetailLoadFailed = 'ไม่สามารถโหลดคำสั่งซื้อนี้ได้ กรุณาลองใหม่ภายหลัง';
   override readonly refreshQrCode = 'ขอ QR Code ใหม่';
   override readonly pointSheetTitle = 'ใช้แต้มสะสมเป็นส่วนลด';
@@ -271,13 +271,25 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly cakeCatalogue = 'แคตตาล็อกเค้ก';
   override readonly checkPaymentAgain = 'ตรวจสอบอีกครั้ง';
   override readonly orderResultUnknown =
-    'ยังยืนยันไม่ได้ว่าสั่งซื้อสำเร็จหรือไม่ กรุณากดสั่งซื้ออีกครั้ง ระบบจะตรวจหาคำสั่งซื้อเดิมก่อนสั่งใหม่';
+    'ยังไม่สามารถยืนยันได้ว่าคำสั่งซื้อสำเร็จหรือไม่ กรุณากด “ยืนยันคำสั่งซื้อ” อีกครั้ง ระบบจะตรวจสอบคำสั่งซื้อเดิมก่อน เพื่อไม่ให้สั่งซ้ำ';
   override readonly branchHoursLoading = 'กำลังโหลดเวลาเปิดให้บริการของสาขา…';
   override readonly branchHoursUnavailable = 'โหลดเวลาเปิดให้บริการของสาขาไม่สำเร็จ กดเพื่อลองอีกครั้ง';
   override readonly memberPurchasePlansUnread = 'ไม่สามารถโหลดแพ็กเกจบัตรได้ กรุณาลองใหม่อีกครั้ง';
   override readonly memberPaymentUnconfirmed =
-    'ยังไม่สามารถยืนยันการชำระเงินได้ กดซื้ออีกครั้ง ระบบจะตรวจสอบก่อนเรียกเก็บเงินซ้ำ';
+    'ยังไม่สามารถยืนยันการชำระเงินได้ กรุณากดปุ่ม “Purchase” อีกครั้ง ระบบจะตรวจสอบรายการชำระเงินเดิมก่อน เพื่อไม่ให้เรียกเก็บเงินซ้ำ';
   override readonly memberPurchaseFailed = 'ไม่สามารถทำรายการซื้อได้ กรุณาลองใหม่อีกครั้ง';
+  override readonly orderResultUnknownUnchecked =
+    'ยังไม่สามารถยืนยันได้ว่าคำสั่งซื้อสำเร็จหรือไม่ เนื่องจากโหลดรายการคำสั่งซื้อของคุณไม่สำเร็จ กรุณาตรวจสอบคำสั่งซื้อของคุณที่เมนู “ติดตามสถานะ” การกด “ยืนยันคำสั่งซื้อ” อีกครั้งจะไม่ทำให้สั่งซ้ำ เพราะระบบจะตรวจสอบคำสั่งซื้อเดิมก่อน';
+  override readonly paymentResultUnknownTracking =
+    'ยังไม่สามารถยืนยันการชำระเงินได้ กรุณาตรวจสอบคำสั่งซื้อนี้ที่เมนู “ติดตามสถานะ” ก่อนชำระเงินอีกครั้ง';
+  override readonly paymentNotCompleted =
+    'การชำระเงินยังไม่เสร็จสมบูรณ์ กรุณากด “ยืนยันคำสั่งซื้อ” เพื่อชำระเงินสำหรับคำสั่งซื้อนี้ต่อ';
+  override readonly earlierOrderFound =
+    'คำสั่งซื้อก่อนหน้า #text1 ของคุณสำเร็จแล้วก่อนที่คุณจะแก้ไขตะกร้า หากต้องการสั่งซื้อสินค้าในตะกร้านี้ด้วย กรุณากด “ยืนยันคำสั่งซื้อ” อีกครั้ง';
+  override readonly openThisOrder = 'ดูคำสั่งซื้อนี้';
+  override readonly memberPaymentDeclined =
+    'การชำระเงินถูกปฏิเสธ และยังไม่มีการตัดเงิน กรุณาลองใช้บัตรใบอื่น';
+  override readonly memberPaymentNotCompleted = 'การชำระเงินยังไม่เสร็จสมบูรณ์ กรุณาลองใหม่อีกครั้ง';
   override readonly bankTransferAccountName: string;
   override readonly bankTransferAccountNumber: string;
   override readonly memberAllowPromotionText3: string;

@@ -32,6 +32,7 @@ import { QuotationProvider } from '../../providers/quotation_provider';
 import { BranchRepositoryImpl } from '../../repositories/branch/branch_repository_impl';
 import { CartRepositoryImpl } from '../../repositories/cart/cart_repository_impl';
 import { CheckoutRepositoryImpl } from '../../repositories/checkout/checkout_repository_impl';
+import { CheckoutAttemptRepositoryImpl } from '../../repositories/checkout_attempt/checkout_attempt_repository_impl';
 import { LocalDeliveryModeRepositoryImpl } from '../../repositories/local/local_delivery_mode_repository_impl';
 import { OrderHistoryRepositoryImpl } from '../../repositories/order_history/order_history_repository_impl';
 import { QuotationRepositoryImpl } from '../../repositories/quotation/quotation_repository_impl';
@@ -171,7 +172,13 @@ async function openPage({ lines = [line()], type = AppDeliveryType.delivery, add
   const branches = new BranchRepositoryImpl(new BranchProvider());
   const quotation = new QuotationBloc(session.authentication, session.user, new QuotationRepositoryImpl(new QuotationProvider()), branches);
   const checkoutRepository = new CheckoutRepositoryImpl(new CheckoutProvider());
-  const checkout = new CheckoutBloc(session.authentication, checkoutRepository, session.user, new OrderHistoryRepositoryImpl(new OrderProvider()));
+  const checkout = new CheckoutBloc(
+    session.authentication,
+    checkoutRepository,
+    session.user,
+    new OrderHistoryRepositoryImpl(new OrderProvider()),
+    new CheckoutAttemptRepositoryImpl(new BoxStore(new MemoryBoxBackend())),
+  );
   const checkPaymentStatus = new CheckPaymentStatusBloc(session.authentication, checkoutRepository, session.user);
   const pickupBranch = (await branches.getBranchDetail('1'))!;
   if (slowBranchDocuments) {
@@ -204,6 +211,7 @@ async function openPage({ lines = [line()], type = AppDeliveryType.delivery, add
     showOverlay: () => undefined,
     showOrderFailure: (_title, message) => failures.push(message),
     showOrderUnknown: () => failures.push('unknown'),
+    showEarlierOrder: () => failures.push('earlier order'),
     clock,
   });
   page.initialize();

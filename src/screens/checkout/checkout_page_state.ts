@@ -18,6 +18,8 @@ import {
 } from '../../blocs/check_payment_status/check_payment_status_state';
 import {
   Checkout,
+  CheckoutAttemptEnded,
+  CheckoutEarlierOrderFound,
   CheckoutFailure,
   CheckoutInProgress,
   CheckoutOutcomeUnknown,
@@ -133,7 +135,10 @@ export interface CheckoutPageDeps {
   showOverlay: (shown: boolean) => void;
   /** The error sheet; a text key of the app's own stands in for a message. */
   showOrderFailure: (title: string, message: string, textKey: CheckoutTextKey | null) => void;
-  showOrderUnknown: () => void;
+  /** Whether the order went through is not known; `unchecked` when the history could not be read to find out. */
+  showOrderUnknown: (unchecked: boolean) => void;
+  /** An earlier attempt's order, found after the cart changed: shown before the new cart is placed. */
+  showEarlierOrder: (order: Order) => void;
   clock?: Clock;
 }
 
@@ -344,6 +349,7 @@ export class CheckoutPageState {
   /** The payment was refused for certain: the order is over for this page. */
   clearCartAndPrivilege(): void {
     this.createdOrder = null;
+    this.deps.checkout.add(new CheckoutAttemptEnded());
     this.deps.cart.add(new ClearCart());
     this.deps.privilege.clear();
   }
@@ -351,6 +357,7 @@ export class CheckoutPageState {
   finishCheckout(): void {
     const id = this.orderId;
     this.createdOrder = null;
+    this.deps.checkout.add(new CheckoutAttemptEnded());
     this.deps.cart.add(new ClearCart());
     this.deps.privilege.clear();
     if (id !== null) this.deps.openFinishedOrder(id);
@@ -466,7 +473,8 @@ export class CheckoutPageState {
     if (state instanceof CheckoutInProgress) return this.deps.showOverlay(true);
     this.deps.showOverlay(false);
     if (state instanceof CheckoutFailure) return this.deps.showOrderFailure(state.title ?? '', state.message ?? '', state.textKey);
-    if (state instanceof CheckoutOutcomeUnknown) return this.deps.showOrderUnknown();
+    if (state instanceof CheckoutOutcomeUnknown) return this.deps.showOrderUnknown(state.historyUnreadable);
+    if (state instanceof CheckoutEarlierOrderFound) return this.deps.showEarlierOrder(state.order);
     if (state instanceof CheckoutSuccess) this.checkoutSuccess(state.order);
   }
 
@@ -478,6 +486,8 @@ export class CheckoutPageState {
         return this.finishCheckout();
       case 'card_on_file':
       case 'credit_card':
+        // an order found in the history may have been paid already
+        if (order.transactionStatus?.paid === true) return this.finishCheckout();
         this.createdOrder = order;
         return this.openThreeDSecure(order);
       default:

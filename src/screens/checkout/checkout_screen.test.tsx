@@ -41,6 +41,7 @@ import { QuotationProvider } from '../../providers/quotation_provider';
 import { BranchRepositoryImpl } from '../../repositories/branch/branch_repository_impl';
 import { CartRepositoryImpl } from '../../repositories/cart/cart_repository_impl';
 import { CheckoutRepositoryImpl } from '../../repositories/checkout/checkout_repository_impl';
+import { CheckoutAttemptRepositoryImpl } from '../../repositories/checkout_attempt/checkout_attempt_repository_impl';
 import { LocalDeliveryModeRepositoryImpl } from '../../repositories/local/local_delivery_mode_repository_impl';
 import { OrderHistoryRepositoryImpl } from '../../repositories/order_history/order_history_repository_impl';
 import { QuotationRepositoryImpl } from '../../repositories/quotation/quotation_repository_impl';
@@ -52,6 +53,7 @@ import { CheckoutScreen } from './checkout_screen';
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: jest.requireActual('../../../app.config').default } }));
 
 const sandbox = setupSandbox();
+const en = new AppLocalizationsEn();
 beforeAll(() => {
   logger.setSinks([]);
   NetworkClient().client.defaults.adapter = jest.requireActual('axios/dist/node/axios.cjs').getAdapter('http');
@@ -69,6 +71,7 @@ afterEach(async () => {
 const ORDERS = `/tavrik/api/v5/storefront/tenants/${DEMO_TENANT}/orders`;
 const QUOTES = `/tavrik/api/v5/storefront/tenants/${DEMO_TENANT}/quotes`;
 const PAID = `/tavrik/api/v4/payments/storefront/brands/${DEMO_TENANT}/orders/:orderId/paid`;
+const HISTORY = `/tavrik/api/v5/storefront/customers/tenants/${DEMO_TENANT}/customers/:customerId/orders`;
 const SIAM = new Address({ id: 3001, addressLabel: 'Home', address1: 'Siam Square Soi 3', latitude: 13.7466, longitude: 100.5393 });
 const CARD = new Creditcard({ id: 56, maskedCardInfo: '4111 XXXX XXXX 1111' });
 const receiver = profile({
@@ -99,13 +102,16 @@ let navigator: RecordingNavigator;
 let cart: CartBloc;
 let opened: { close(): Promise<void> }[] = [];
 
-async function openCheckout(user: UserProfile = receiver, mode = new DeliveryMode({ type: AppDeliveryType.delivery, defaultAddress: SIAM })) {
+async function openCheckout(
+  user: UserProfile = receiver,
+  mode = new DeliveryMode({ type: AppDeliveryType.delivery, defaultAddress: SIAM }),
+  phone = new MemoryBoxBackend(),
+  lines = [OrderProduct.fromJson({ uuid: 'l-1', id: 1101, product_id: 1101, quantity: 2, price: 65 })!],
+) {
   const boxes = new BoxStore(new MemoryBoxBackend());
   registerRecordAdapters(boxes);
   const cartRepository = new CartRepositoryImpl(boxes);
-  await cartRepository.addProductToCart(
-    OrderProduct.fromJson({ uuid: 'l-1', id: 1101, product_id: 1101, quantity: 2, price: 65 })!,
-  );
+  for (const line of lines) await cartRepository.addProductToCart(line);
   cart = new CartBloc(cartRepository);
   cart.add(new GetCart());
   const session = sessionRepositories(['id-token']);
@@ -113,7 +119,8 @@ async function openCheckout(user: UserProfile = receiver, mode = new DeliveryMod
   const branches = new BranchRepositoryImpl(new BranchProvider());
   const quotation = new QuotationBloc(session.authentication, session.user, new QuotationRepositoryImpl(new QuotationProvider()), branches);
   const checkoutRepository = new CheckoutRepositoryImpl(new CheckoutProvider());
-  const checkout = new CheckoutBloc(session.authentication, checkoutRepository, session.user, new OrderHistoryRepositoryImpl(new OrderProvider()));
+  const attempts = new CheckoutAttemptRepositoryImpl(new BoxStore(phone));
+  const checkout = new CheckoutBloc(session.authentication, checkoutRepository, session.user, new OrderHistoryRepositoryImpl(new OrderProvider()), attempts);
   const checkPaymentStatus = new CheckPaymentStatusBloc(session.authentication, checkoutRepository, session.user);
   const deliveryMode = new DeliveryModeCubit(new LocalDeliveryModeRepositoryImpl(boxes), mode);
   navigator = new RecordingNavigator(['/home', '/cart', '/checkout']);
@@ -220,6 +227,8 @@ describe('CheckoutScreen', () => {
     expect(paidChecks()).toHaveLength(1);
     expect(navigator.stack).not.toContain('/order-detail');
     expect(cartLines()).toBe(1);
+    expect(screen.getByText(en.paymentNotCompleted)).toBeTruthy();
+    await act(async () => appSheets.sheets.forEach((s) => s.dismiss()));
 
     await press();
     await settle();
@@ -361,7 +370,7 @@ describe('CheckoutScreen order faults over HTTP', () => {
   // the search for a lost order goes by creation time: each case an hour after every order before it
   let clock = Date.now() + 24 * 3_600_000;
   beforeEach(() => jest.setSystemTime((clock += 3_600_000)));
-  const unknownText = "We couldn't confirm that your order was placed. Tap Place order again: we look for it before placing another.";
+  const unknownText = "We couldn't confirm that your order went through. Tap Place order again: we'll first look for your earlier order, so it won't be placed twice.";
 
   // steps of 100 ms: the hang waits out the client's 20 s limit, the slow answer its 3 s
   it.each([
@@ -415,5 +424,105 @@ describe('CheckoutScreen order faults over HTTP', () => {
     expect(orderPosts()).toHaveLength(1);
     expect(inAppBrowserScreen.current()?.url).toContain(`/orders/${stored[0]!.id}`);
     expect(cartLines()).toBe(1);
+  });
+  const dismissSheets = () => act(async () => appSheets.sheets.forEach((s) => s.dismiss()));
+  /** Leaves the page as the back arrow does: the page and its holders go, the device store stays. */
+  async function leave(): Promise<void> {
+    const left = opened;
+    await act(async () => screen.unmount());
+    await act(async () => void (await Promise.all(left.map((bloc) => bloc.close()))));
+  }
+
+  it("a card order's answer lost, the page left for the cart and opened again: Place order opens that order's 3-D Secure page", async () => {
+    const phone = new MemoryBoxBackend();
+    await openCheckout(receiver, undefined, phone);
+    await choosePayment(new PaymentMethod({ type: 'credit', creditcard: CARD }));
+    const before = (await storedOrders()).length;
+    sandbox.server.setFault('POST', ORDERS, 'answer-lost');
+    await press();
+    await settle();
+    expect(screen.getByText(unknownText)).toBeTruthy();
+    sandbox.server.setFault('POST', ORDERS, null);
+    await dismissSheets();
+    await leave();
+
+    await openCheckout(receiver, undefined, phone);
+    await choosePayment(new PaymentMethod({ type: 'credit', creditcard: CARD }));
+    await press();
+    await settle();
+    const stored = (await storedOrders()).slice(before);
+    expect(stored).toHaveLength(1);
+    expect(orderPosts()).toHaveLength(1);
+    expect(inAppBrowserScreen.current()?.url).toContain(`/orders/${stored[0]!.id}`);
+  });
+
+  it('the history unreadable at the retry: nothing is posted, and the message says where to check', async () => {
+    await openCheckout();
+    await choosePayment(new PaymentMethod({ type: 'cod' }));
+    sandbox.server.setFault('POST', ORDERS, 'answer-lost');
+    await press();
+    await settle();
+    sandbox.server.setFault('POST', ORDERS, null);
+    sandbox.server.setFault('GET', HISTORY, 'server-error-page');
+    await dismissSheets();
+    await press();
+    await settle();
+    expect(screen.getByText(en.orderResultUnknownUnchecked)).toBeTruthy();
+    expect(orderPosts()).toHaveLength(1);
+    expect(navigator.stack).not.toContain('/order-detail');
+    expect(cartLines()).toBe(1);
+  });
+
+  it('the cart changed after an unknown outcome whose order exists: that order is shown first, with its number, total and a button to open it', async () => {
+    const phone = new MemoryBoxBackend();
+    await openCheckout(receiver, undefined, phone);
+    await choosePayment(new PaymentMethod({ type: 'cod' }));
+    sandbox.server.setFault('POST', ORDERS, 'answer-lost');
+    await press();
+    await settle();
+    sandbox.server.setFault('POST', ORDERS, null);
+    await dismissSheets();
+    const lost = demoOrders.all().at(-1)!;
+    await leave();
+
+    // back in the cart a line was added
+    await openCheckout(receiver, undefined, phone, [
+      OrderProduct.fromJson({ uuid: 'l-1', id: 1101, product_id: 1101, quantity: 2, price: 65 })!,
+      OrderProduct.fromJson({ uuid: 'l-2', id: 1401, product_id: 1401, quantity: 1, price: 60 })!,
+    ]);
+    await choosePayment(new PaymentMethod({ type: 'cod' }));
+    await press();
+    await settle();
+    expect(orderPosts()).toHaveLength(1);
+    expect(screen.getByText(en.earlierOrderFound.replace('#text1', String(lost.order.reference)))).toBeTruthy();
+    expect(screen.getByTestId('earlier-order-total')).toHaveTextContent(`Total ${(Number(lost.order.total) / 100).toFixed(2)} THB`);
+    await fireEvent.press(screen.getByTestId('earlier-order-open'));
+    await settle(2);
+    expect(navigator.calls.at(-1)).toEqual({ op: 'push', name: '/order-detail', args: lost.id });
+    expect(orderPosts()).toHaveLength(1);
+    expect(cartLines()).toBe(2);
+  });
+
+  it('a dropped call that placed nothing after an identical order: the retry places its own and the page opens the new one', async () => {
+    await openCheckout();
+    await choosePayment(new PaymentMethod({ type: 'cod' }));
+    await press();
+    await settle();
+    const earlier = demoOrders.all().at(-1)!;
+    await leave();
+
+    await openCheckout();
+    await choosePayment(new PaymentMethod({ type: 'cod' }));
+    sandbox.server.setFault('POST', ORDERS, 'dropped-connection');
+    await press();
+    await settle();
+    sandbox.server.setFault('POST', ORDERS, null);
+    await dismissSheets();
+    await press();
+    await settle();
+    const placed = demoOrders.all().at(-1)!;
+    expect(placed.id).not.toBe(earlier.id);
+    expect(orderPosts()).toHaveLength(3);
+    expect(navigator.calls.at(-1)).toEqual({ op: 'push', name: '/order-detail', args: placed.id });
   });
 });

@@ -29,6 +29,7 @@ import type { Creditcard } from '../../model/entity/creditcard';
 import type { Order } from '../../model/entity/order';
 import { CartDeliverCard, CartDeliverSectionTitle } from '../../widgets/cart/cart_deliver_card';
 import { CartSummary } from '../../widgets/cart/cart_summary';
+import { showEarlierOrderSheet } from '../../widgets/checkout/earlier_order_sheet';
 import { reactToPaymentStatus } from '../../widgets/checkout/payment_status_reaction';
 import { startThreeDSecureStep } from '../../widgets/checkout/three_d_secure_step';
 import { FullWidthButton } from '../../widgets/common/full_width_button';
@@ -127,7 +128,9 @@ export function CheckoutScreen(_props: { args?: unknown }): React.ReactElement {
         showOverlay: (shown) => (shown ? LoadingOverlay.show() : LoadingOverlay.dismiss()),
         showOrderFailure: (title, message, textKey) =>
           showDialogBottomSheet({ title, description: textKey ? t[textKey] : message, ...closeSheet }),
-        showOrderUnknown: () => showDialogBottomSheet({ description: t.orderResultUnknown, ...closeSheet }),
+        showOrderUnknown: (unchecked) =>
+          showDialogBottomSheet({ description: unchecked ? t.orderResultUnknownUnchecked : t.orderResultUnknown, ...closeSheet }),
+        showEarlierOrder: (order) => showEarlierOrderSheet(t, order, openFinishedOrder),
       }),
   );
   useSyncExternalStore(page.subscribe, page.getVersion, page.getVersion);
@@ -137,7 +140,9 @@ export function CheckoutScreen(_props: { args?: unknown }): React.ReactElement {
     const payment = checkPaymentStatus.stream.subscribe((state) => {
       // without the bank's completion only a paid order moves on; the order stays for another press
       if (page.checkedByHand && !(state instanceof CheckPaymentStatusSuccess || state instanceof CheckPaymentStatusInProgress)) {
-        return LoadingOverlay.dismiss();
+        LoadingOverlay.dismiss();
+        // the bank's window was shut before the payment ended: Place order reopens it
+        return void showDialogBottomSheet({ description: t.paymentNotCompleted, ...closeSheet });
       }
       if (state instanceof CheckPaymentStatusUnknown) {
         LoadingOverlay.dismiss();

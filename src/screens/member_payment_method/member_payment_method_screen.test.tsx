@@ -28,7 +28,7 @@ import { NetworkClient } from '../../providers/network/network_client';
 import { CheckoutMemberRepositoryImpl } from '../../repositories/checkout_member/checkout_member_repository_impl';
 import { MemberRepositoryImpl } from '../../repositories/member/member_repository_impl';
 import { guardSecrets } from '../../test_support/log_guard';
-import { setupSandbox } from '../../test_support/sandbox';
+import { json, setupSandbox } from '../../test_support/sandbox';
 import { profile, sessionRepositories } from '../../test_support/session_fakes';
 import { LoadingOverlay } from '../../widgets/common/loading_overlay';
 import { appSheets, SheetHost } from '../../widgets/dialog';
@@ -42,6 +42,7 @@ const PAYMENTS = `${MEMBER}/payments`;
 const CHECK = `${MEMBER}/payments/:paymentId`;
 const MEMBERSHIP = `${MEMBER}/membership`;
 const en = lookupAppLocalizations('en')!;
+const th = lookupAppLocalizations('th')!;
 const PAID = 'ชำระเงินเรียบร้อยแล้ว';
 
 const newCard = new SelectedPayment(MemberPaymentType.creditcard, new CardMemberToken({ token: 'tok_demo' }));
@@ -71,7 +72,7 @@ afterEach(async () => {
 
 const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 150))));
 
-async function open(plans: MemberSubscription[] | 'sandbox' = 'sandbox', choice: SelectedPayment | null = newCard) {
+async function open(plans: MemberSubscription[] | 'sandbox' = 'sandbox', choice: SelectedPayment | null = newCard, texts = en) {
   const session = sessionRepositories(['id-token']);
   session.user.storeCurrentUser(profile({ id: DEMO_CUSTOMER_ID }));
   const members = new MemberRepositoryImpl(new MemberProvider());
@@ -88,7 +89,7 @@ async function open(plans: MemberSubscription[] | 'sandbox' = 'sandbox', choice:
   if (choice) bloc.add(choice);
   sandbox.server.clearRequests();
   const view = await render(
-    <AppLocalizationsScope texts={en}>
+    <AppLocalizationsScope texts={texts}>
       <BlocProvider type={CheckoutMemberBloc} value={bloc}>
         <BlocProvider type={MemberSubscriptionOptionsCubit} value={cubit}>
           <MemberPaymentMethodScreen />
@@ -209,12 +210,15 @@ describe('purchase and check through the page', () => {
     expect(navigator.calls).toEqual([{ op: 'popUntil', name: '/home' }]);
   });
 
-  it.each<[string, 'pay' | 'decline' | null, string | null]>([
-    ['closed before paying: the check says not paid', null, 'Error'],
-    ['declined: the bank\'s code', 'decline', '5'],
-    ['closed after paying: paid', 'pay', null],
-  ])('%s', async (_, decision, message) => {
-    await open();
+  // the check's verdict keeps its title and bare message; the sheet says in words what happened
+  it.each<[string, typeof en, 'pay' | 'decline' | null, string | null, string | null]>([
+    ['closed before paying: not completed', en, null, 'Error', en.memberPaymentNotCompleted],
+    ['closed before paying: not completed', th, null, 'Error', th.memberPaymentNotCompleted],
+    ['declined: no money taken, another card', en, 'decline', '5', en.memberPaymentDeclined],
+    ['declined: no money taken, another card', th, 'decline', '5', th.memberPaymentDeclined],
+    ['closed after paying: paid', en, 'pay', null, null],
+  ])('%s (%#)', async (_, texts, decision, verdict, message) => {
+    const { bloc } = await open('sandbox', newCard, texts);
     await press('member-purchase-button');
     if (decision) await bank(decision);
     await closeWindow();
@@ -224,12 +228,22 @@ describe('purchase and check through the page', () => {
       expect(paidCount()).toBe(1);
       return;
     }
-    expect(screen.getByText(message)).toBeTruthy();
+    expect([bloc.state.title, bloc.state.message]).toEqual(['Error (Verify)', verdict]);
+    expect(screen.getByTestId('dialog-bottom-sheet-title')).toHaveTextContent(texts.localeName === 'th' ? 'เกิดข้อผิดพลาด' : 'Something went wrong');
+    expect(screen.getByTestId('dialog-bottom-sheet-description')).toHaveTextContent(message, { exact: true });
     expect([screen.queryByText(PAID), paidCount(), fetchedMember]).toEqual([null, 0, 0]);
     // the button stays usable: a new purchase, since the first is definitely not paid
     await act(async () => appSheets.sheets.forEach((sheet) => sheet.dismiss()));
     await press('member-purchase-button');
     expect(sandbox.server.requests({ method: 'POST', path: PAYMENTS })).toHaveLength(2);
+  });
+
+  it.each([en, th])('a refusal with the backend\'s own sentence shows that sentence (%#)', async (texts) => {
+    sandbox.server.setRoute('POST', PAYMENTS.replace(':customerId', String(DEMO_CUSTOMER_ID)), json(422, { message: 'The card has expired.' }));
+    await open('sandbox', newCard, texts);
+    await press('member-purchase-button');
+    expect(screen.getByTestId('dialog-bottom-sheet-description')).toHaveTextContent('The card has expired.', { exact: true });
+    expect(browser()).toBeNull();
   });
 
   it('a stored card paid at once: the sheet without a bank window, dated from the member', async () => {

@@ -39,8 +39,17 @@ function goHome(): void {
   else void Modular.to.replace('/home');
 }
 
-/** The failure sheet's text: the state's own message, else the text of what it means. */
+/** A bank's bare code: the check's verdict on a declined payment. */
+const BARE_CODE = /^\d+$/;
+
+/**
+ * The failure sheet's text: the state's own message, else the text of what it means. A message
+ * that is only the bank's code, or only "Error" (no code at all), says in words what happened.
+ */
 function failureText(state: CheckoutMemberState, t: AppLocalizations): string {
+  const message = state.message?.trim() ?? '';
+  if (BARE_CODE.test(message)) return t.memberPaymentDeclined;
+  if (message === 'Error') return t.memberPaymentNotCompleted;
   if (state.message) return state.message;
   if (state.failureKey === 'plansUnread') return t.memberPurchasePlansUnread;
   if (state.failureKey === 'unconfirmed') return t.memberPaymentUnconfirmed;

@@ -58,7 +58,7 @@ describe('reactToPaymentStatus', () => {
   it.each<[string, CheckPaymentStatusState, string | null, string[]]>([
     ['paid', new CheckPaymentStatusSuccess(), null, ['paid']],
     ['not paid', new CheckPaymentStatusFailure(), th.paidCreditCardFail, ['cleared', 'home']],
-    ['no answer', new CheckPaymentStatusUnknown(), th.paymentResultUnknown, ['unconfirmed']],
+    ['no answer', new CheckPaymentStatusUnknown(), th.paymentResultUnknownTracking, ['unconfirmed']],
   ])('%s: overlay down, sheet %j, then %j', async (_, state, sheetText, calls) => {
     await mount();
     const done: string[] = [];

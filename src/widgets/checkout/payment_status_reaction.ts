@@ -45,7 +45,7 @@ export function reactToPaymentStatus(state: CheckPaymentStatusState, actions: Pa
   }
   if (state instanceof CheckPaymentStatusUnknown) {
     showDialogBottomSheet({
-      description: actions.texts.paymentResultUnknown,
+      description: actions.texts.paymentResultUnknownTracking,
       isDismissible: false,
       onPositive: (sheet) => {
         sheet.close();
