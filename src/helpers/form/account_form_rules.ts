@@ -3,11 +3,10 @@ import { type ValidationErrors, Validators } from './validators';
 // The rules shared by the sign-in, password-reset, registration and profile forms. Each reports
 // under the key its message is looked up by ("required", "email", "minLength").
 
-/** Required, where a text of spaces only counts as empty. */
-export function requiredText(value: unknown): ValidationErrors | null {
-  if (typeof value === 'string' && value.trim() === '') return { required: true };
-  return Validators.required(value);
-}
+import { requiredText } from './text_rules';
+
+// blank-only counts as empty on every form: one rule, kept with the others
+export { requiredText };
 
 /** An e-mail address, or any text of at least 9 characters (a user name or a phone number). */
 export function emailOrLongName(value: unknown): ValidationErrors | null {

@@ -1,8 +1,9 @@
 import { Validators, type ValidationErrors, type Validator } from '../../helpers/form';
 
-/** Required, where a text of spaces only counts as empty. */
-export const requiredText: Validator<string> = (value) =>
-  typeof value === 'string' && value.trim() === '' ? { required: true } : Validators.required(value);
+import { requiredText } from '../../helpers/form/text_rules';
+
+// blank-only counts as empty on every form: one rule, kept with the others
+export { requiredText };
 
 /** A well-formed address or any text of at least 9 characters: passing either one is enough. */
 export const emailOrNineCharacters: Validator<string> = (value) => {
