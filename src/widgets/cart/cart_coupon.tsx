@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useAppLocalizations } from '../../gen_l10n';
-import { FormControl, FormGroup, ReactiveForm, useFormGroup, Validators } from '../../helpers/form';
+import { FormControl, FormGroup, ReactiveForm, useFormGroup } from '../../helpers/form';
+import { requiredText } from '../../helpers/form/text_rules';
 import { VLMTextField } from '../common/vlm_text_field';
 import { panelStyles } from './cart_panel_styles';
 
@@ -14,7 +15,7 @@ export interface CartCouponProps {
 /** The card for typing a discount code; its field starts empty whatever code is in use. */
 export function CartCoupon({ coupon, actionTap, cancelCoupon }: CartCouponProps) {
   const t = useAppLocalizations();
-  const [form] = useState(() => new FormGroup({ coupon: new FormControl('', { validators: [Validators.required] }) }));
+  const [form] = useState(() => new FormGroup({ coupon: new FormControl('', { validators: [requiredText] }) }));
   const { valid, value } = useFormGroup(form);
   return (
     <View style={panelStyles.couponCard} testID="cart-coupon">

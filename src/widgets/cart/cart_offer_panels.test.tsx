@@ -89,6 +89,25 @@ describe('CartCoupon', () => {
     expect(actionTap).toHaveBeenCalledWith(' velmo10 ');
   });
 
+  it.each<[string, string, boolean]>([
+    ['spaces', '   ', false],
+    ['a tab and a no-break space', '\t\u00A0', false],
+    ['zero-width spaces', '\u200B\u200B', false],
+    ['a code between spaces', ' A1 ', true],
+    ['a Thai code', 'ลด10', true],
+  ])('a typed code of %s: Apply is on only with a character that shows, and sends the code as typed', async (_, code, on) => {
+    const actionTap = jest.fn();
+    await render(
+      <AppLocalizationsScope texts={new AppLocalizationsEn()}>
+        <CartCoupon coupon="" actionTap={actionTap} cancelCoupon={jest.fn()} />
+      </AppLocalizationsScope>,
+    );
+    await fireEvent.changeText(screen.getByTestId('cart-coupon-field'), code);
+    expect(screen.getByTestId('cart-coupon-use').props.accessibilityState.disabled).toBe(!on);
+    await fireEvent.press(screen.getByTestId('cart-coupon-use'));
+    expect(actionTap.mock.calls).toEqual(on ? [[code]] : []);
+  });
+
   it.each([
     ['', false],
     ['VELMO10', true],
