@@ -184,7 +184,8 @@ const config: ExpoConfig = {
     bankAccountNumber: optional('VELMO_BANK_ACCOUNT_NUMBER'),
     taglineEn: optional('VELMO_TAGLINE_EN'),
     taglineTh: optional('VELMO_TAGLINE_TH'),
-    // the call centre's number: account deletions and branches without a phone of their own
+    // the call centre's number: every text that names it, the order page's call button, and branches
+    // without a phone of their own (one local number when unset)
     callCentrePhone: optional('VELMO_CALL_CENTRE_PHONE'),
     // the developer page's copy of the card form: no production value, so only local builds default it
     devCardFormUrl:

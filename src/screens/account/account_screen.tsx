@@ -10,6 +10,7 @@ import { IntroductionCubit } from '../../blocs/introduction/introduction_cubit';
 import { PrivilegeUsageCubit } from '../../blocs/privilege_usage/privilege_usage_cubit';
 import { UserBloc } from '../../blocs/user/user_bloc';
 import { UserSuccess } from '../../blocs/user/user_state';
+import { callCentrePhone } from '../../common/constants/call_centre';
 import { getTheme, primaryColor, appColors } from '../../common/theme';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { logger } from '../../core/logger';
@@ -22,7 +23,6 @@ import { defaultPackageInfo } from '../../platform/package_info/default_package_
 import { CheckoutAttemptRepository } from '../../repositories/checkout_attempt/checkout_attempt_repository';
 import { RegisterRepository } from '../../repositories/register/register_repository';
 import { AccountMenuItem } from '../../widgets/account/account_menu_item';
-import { callCentrePhone } from '../../widgets/account/call_centre_settings';
 import { showAppDialog, type SheetHandle } from '../../widgets/dialog';
 import { FullWidthButton } from '../../widgets/common/full_width_button';
 import { GlyphIcon, type GlyphName } from '../../widgets/common/icons/glyph_icon';

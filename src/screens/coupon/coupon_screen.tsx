@@ -5,11 +5,13 @@ import {
   PromotionCouponBloc,
   PromotionCouponStatus,
 } from '../../blocs/promotion_coupon/promotion_coupon_bloc';
+import { callCentrePhone } from '../../common/constants/call_centre';
 import { appColors, getTheme } from '../../common/theme';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { Modular } from '../../core/modular';
 import { eventBus } from '../../event_bus';
 import { UsedPrivilegeEvent } from '../../event_bus/used_privilege_event';
+import { fillPlaceholder } from '../../gen_l10n';
 import { offerImageUrl } from '../../helpers/offer_helper';
 import { CartCoupon } from '../../widgets/cart/cart_coupon';
 import { BottomLoading } from '../../widgets/common/bottom_loading';
@@ -19,8 +21,9 @@ import { OffersProvider } from '../../widgets/member/offers_provider';
 
 const theme = getTheme();
 
+// #text1: the call centre's number
 const NOTE =
-  'การแลกคะแนนรับสินค้า online ไม่สามารถใช้ร่วมกับลดสมาชิกได้\nบริการเพิ่มเติมกรุณาติดต่อ Call Center 1001';
+  'การแลกคะแนนรับสินค้า online ไม่สามารถใช้ร่วมกับลดสมาชิกได้\nบริการเพิ่มเติมกรุณาติดต่อ Call Center #text1';
 
 /** Every choice is announced, and the cart quotes again once the chooser is gone. */
 function chosen(): void {
@@ -97,7 +100,7 @@ export function CouponScreen(_props: { args?: unknown }): React.ReactElement {
             }}
           />
           <Text style={styles.note} testID="coupon-note">
-            {NOTE}
+            {fillPlaceholder(NOTE, callCentrePhone())}
           </Text>
           <Offers />
         </ScrollView>

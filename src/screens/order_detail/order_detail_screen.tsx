@@ -1,13 +1,13 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GetOrderDetail, OrderBloc, OrderFailure, OrderSuccess } from '../../blocs/order/order_bloc';
+import { callCentrePhone } from '../../common/constants/call_centre';
 import { appColors, getTheme } from '../../common/theme';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { logger } from '../../core/logger';
 import { Modular, type RouteArgs } from '../../core/modular';
 import { useAppLocalizations } from '../../gen_l10n';
 import { defaultUrlLauncher } from '../../platform/url_launcher/default_url_launcher';
-import { callCentrePhone, ORDER_CALL_CENTRE_PHONE } from '../../widgets/account/call_centre_settings';
 import { BottomLoading } from '../../widgets/common/bottom_loading';
 import { GlyphIcon } from '../../widgets/common/icons/glyph_icon';
 import { PageAppBar } from '../../widgets/common/page_app_bar';
@@ -16,7 +16,7 @@ import { OrderDetailBody } from '../../widgets/tracking/order_detail_body';
 /** Dials the call centre of the build settings. */
 function callCentre(): void {
   defaultUrlLauncher()
-    .launch(`tel://${callCentrePhone(ORDER_CALL_CENTRE_PHONE)}`)
+    .launch(`tel://${callCentrePhone()}`)
     .catch((error: unknown) => logger.d(`dialler not opened: ${error instanceof Error ? error.name : typeof error}`));
 }
 

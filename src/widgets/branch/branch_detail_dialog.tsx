@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { callCentrePhone } from '../../common/constants/call_centre';
 import { getTheme, appColors } from '../../common/theme';
 import { useAppLocalizations } from '../../gen_l10n';
 import type { Branch } from '../../model/entity/branch';
 import { localeText } from '../../model/entity/locale_text';
-import { callCentrePhone } from '../account/call_centre_settings';
 import { FullWidthButton } from '../common/full_width_button';
 import { GlyphIcon } from '../common/icons/glyph_icon';
 import { distanceText, phoneText, weekdayLines } from './branch_texts';

@@ -1,15 +1,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { callCentrePhone } from '../../common/constants/call_centre';
 import { appColors, getTheme } from '../../common/theme';
+import { fillPlaceholder } from '../../gen_l10n';
 import { StarIcon } from './qr_icons';
 
-// Fixed sample texts, the same in both languages.
+// Fixed sample texts, the same in both languages; the note's #text1 is the call centre's number.
 export const ACCUMULATE_POINT_TEXTS = {
   title: 'Congratulations !',
   subtitle: 'You got',
   points: '15',
   unit: 'คะแนนสะสม',
-  note: 'คะแนนสะสมจะอัพเดตภายใน 24 ชั่วโมง\nหลังจากสแกน หากพบปัญหา\nกรุณาติดต่อเจ้าหน้าที่ Call Center 1001',
+  note: 'คะแนนสะสมจะอัพเดตภายใน 24 ชั่วโมง\nหลังจากสแกน หากพบปัญหา\nกรุณาติดต่อเจ้าหน้าที่ Call Center #text1',
   ok: 'ตกลง',
 } as const;
 
@@ -27,7 +29,7 @@ export function AccumulatePointDialog(): React.ReactElement {
         <Text style={styles.value}>{t.points}</Text>
       </View>
       <Text style={styles.unit}>{t.unit}</Text>
-      <Text style={styles.note}>{t.note}</Text>
+      <Text style={styles.note}>{fillPlaceholder(t.note, callCentrePhone())}</Text>
       <Pressable onPress={nothing} style={styles.button} accessibilityRole="button" accessibilityLabel={t.ok} accessibilityState={{ disabled: false }} testID="accumulate-point-ok">
         <Text style={styles.buttonText}>{t.ok}</Text>
       </Pressable>

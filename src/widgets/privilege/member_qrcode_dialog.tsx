@@ -2,8 +2,10 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GetCurrentMember, MemberBloc, MemberSuccess } from '../../blocs/member/member_bloc';
 import { GetMemberQR, MemberQRBloc, MemberQRStatus } from '../../blocs/member_qr/member_qr_bloc';
+import { callCentrePhone } from '../../common/constants/call_centre';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { Modular } from '../../core/modular';
+import { fillPlaceholder } from '../../gen_l10n';
 import { NumberFormatter } from '../../helpers/number_formatter';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { MemberRepository } from '../../repositories/member/member_repository';
@@ -46,7 +48,7 @@ function MemberQRBody({
       <QrCodeView value={state.data?.qrCode ?? ''} isExpired={countdown.isExpired} />
       <QrCountdownRow countdown={countdown} onRefresh={onRefresh} />
       <QrText>{QR_TEXTS.showToStaff}</QrText>
-      <QrText tone="note">{QR_TEXTS.pointsUpdate}</QrText>
+      <QrText tone="note">{fillPlaceholder(QR_TEXTS.pointsUpdate, callCentrePhone())}</QrText>
     </ScrollView>
   );
 }

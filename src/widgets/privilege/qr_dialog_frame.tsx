@@ -9,13 +9,14 @@ import { CloseIcon } from '../policy/close_icon';
 const theme = getTheme();
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
+// pointsUpdate's #text1: the call centre's number
 export const QR_TEXTS = {
   scanForDiscount: 'สแกนเพื่อรับส่วนลดเมื่อใช้หน้าร้าน',
   currentPoints: 'คะแนนสะสมปัจจุบัน',
   points: 'คะแนน',
   showToStaff: 'แสดง QR Code หรือ\nบาร์โค้ดให้พนักงานหน้าร้านเพื่อรับแต้ม',
   pointsUpdate:
-    'คะแนนสะสมจะอัพเดตภายใน 24 ชั่วโมงหลังจากสแกน\nหากพบปัญหากรุณาติดต่อเจ้าหน้าที่ Call Center 1001',
+    'คะแนนสะสมจะอัพเดตภายใน 24 ชั่วโมงหลังจากสแกน\nหากพบปัญหากรุณาติดต่อเจ้าหน้าที่ Call Center #text1',
   showToStaffDineIn:
     'แสดง QR Code หรือ\nบาร์โค้ดให้พนักงานหน้าร้านเพื่อรับแต้มใช้เป็นส่วนลดเฉพาะทานในร้านเท่านั้น',
   backToPrivileges: 'กลับหน้าสิทธิ์',
