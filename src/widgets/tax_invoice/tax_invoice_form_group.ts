@@ -1,4 +1,5 @@
-import { FormControl, FormGroup, Validators, type Validator } from '../../helpers/form';
+import { FormControl, FormGroup, type Validator } from '../../helpers/form';
+import { maxVisibleLength, minVisibleLength, requiredText } from '../../helpers/form/text_rules';
 import type { TaxRequestInit } from '../../model/api/request/tax_request_fields';
 import type { Tax } from '../../model/entity/tax';
 
@@ -20,17 +21,18 @@ const text = (value: string | null | undefined, validators: Validator<string>[] 
 
 /** The nine controls of a tax-invoice profile, from the profile being edited or empty. */
 export function taxInvoiceFormGroup(tax: Tax | null) {
-  const required = Validators.required;
+  // blanks alone are no value, and invisible characters no length
+  const required = requiredText;
   return new FormGroup({
     companyName: text(tax?.companyName, [required]),
-    taxId: text(tax?.taxId, [required, Validators.minLength(10), Validators.maxLength(13)]),
+    taxId: text(tax?.taxId, [required, minVisibleLength(10), maxVisibleLength(13)]),
     branchNo: text(tax?.branchNo),
     companyAddress: text(tax?.companyAddress, [required]),
     companyDistrict: text(tax?.companyDistrict, [required]),
     companyArea: text(tax?.companyArea, [required]),
     companyProvince: text(tax?.companyProvince, [required]),
-    companyPostcode: text(tax?.companyPostcode, [required, Validators.minLength(5), Validators.maxLength(5)]),
-    companyPhone: text(tax?.companyPhone, [required, Validators.minLength(9)]),
+    companyPostcode: text(tax?.companyPostcode, [required, minVisibleLength(5), maxVisibleLength(5)]),
+    companyPhone: text(tax?.companyPhone, [required, minVisibleLength(9)]),
   });
 }
 

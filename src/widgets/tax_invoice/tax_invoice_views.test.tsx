@@ -53,7 +53,19 @@ describe('the form rules', () => {
     ['companyArea', '', false],
     ['companyProvince', '', false],
     ['companyPhone', '', false],
-  ])('%s of "%s" passes: %s', (name, value, passes) => {
+    // blanks alone are empty; invisible characters add no length; a space keeps counting
+    ['companyName', '   ', false],
+    ['companyName', '\u200B\u200E', false],
+    ['companyName', ' ABC ', true],
+    ['taxId', '             ', false],
+    ['taxId', '123456789\u200B', false],
+    ['taxId', '\u200F1234567890123\u200E', true],
+    ['companyPostcode', '     ', false],
+    ['companyPostcode', '1033\u200B', false],
+    ['companyPostcode', '1033 ', true],
+    ['companyAddress', '\u00A0\t', false],
+    ['companyPhone', '02222333\u2060', false],
+  ])('%s of %j passes: %s', (name, value, passes) => {
     const form = taxInvoiceFormGroup(null);
     for (const [key, v] of Object.entries(VALID)) form.control(key as keyof TaxRequestInit).setValue(v);
     form.control(name).setValue(value);
