@@ -99,6 +99,9 @@ describe('ReceiverInfoScreen', () => {
   it.each<[string, string, string, string | null]>([
     ['a phone of 9 characters', 'phoneNumber', '081234567', 'Minimum 10 digit phone number'],
     ['an empty last name', 'lastName', '', 'Please enter your surname'],
+    ['a first name of spaces', 'firstName', '   ', 'Please enter your name'],
+    ['a first name of zero-width and direction marks', 'firstName', '\u200B\u200E\u200F', 'Please enter your name'],
+    ['a last name of a no-break space and a zero-width space', 'lastName', '\u00A0\u200B', 'Please enter your surname'],
     ['an e-mail of 9+ characters that is no address', 'email', 'ann-at-home', null],
     ['a valid e-mail under 9 characters', 'email', 'a@b.co', null],
     ['a short text that is no address', 'email', 'ann@x', 'Please enter correct email'],
