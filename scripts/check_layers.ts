@@ -1,10 +1,13 @@
 // Fails when a lower layer of src/ imports a higher one. Layers, top down: main, app, screens,
 // widgets, blocs, repositories, providers, the network client; below them all the shared base
 // (model, helpers, event_bus, gen_l10n, common, platform), and core, which imports only core.
+// The developer aids of DEV builds (dev) may import any layer; only app may import them, as it
+// fetches them in DEV builds alone.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 
 const RANKS: Record<string, number> = {
+  dev: 9,
   main: 8,
   app: 7,
   screens: 6,
@@ -63,8 +66,12 @@ export function checkImports(files: { file: string; source: string }[]): Violati
         }
         continue;
       }
+      if (to === 'dev' && from !== 'dev' && from !== 'app') {
+        violations.push({ file, target, message: `${file} (${from}) imports ${target}: only app may import the developer aids` });
+        continue;
+      }
       const allowed = from === 'core' ? to === 'core' : RANKS[from]! >= RANKS[to]!;
-      if (!allowed) {
+      if (!allowed && to !== 'dev') {
         violations.push({ file, target, message: `${file} (${from}) imports ${target} (${to}), a higher layer` });
       }
     }

@@ -107,7 +107,7 @@ function localRun(
       failing,
     ),
     licenses: journaled('licenses', licenses, journal, failing),
-    runApp: () => journal.push('runApp'),
+    runApp: () => void journal.push('runApp'),
   };
   return { ports, journal, crashReporter, licenses, typeIds };
 }
@@ -266,7 +266,7 @@ describe('startupPorts for a local build', () => {
         open: async () => new BoxStore(new MemoryBoxBackend()),
         registerAdapters: registerRecordAdapters,
       },
-      runApp: () => journal.push('runApp'),
+      runApp: () => void journal.push('runApp'),
     });
     expect(ports.firebase).toBeInstanceOf(LocalFirebaseService);
     expect(mockLoaded).toEqual([]);

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import { AppModule } from './app/app_module';
-import { isGalleryAddress } from './app/gallery_address';
+import { type DevAids, loadDevAids } from './app/dev_aids';
 import { MyApp } from './app/my_app';
 import { choosePlatformServices } from './app/platform_services';
 import { Modular } from './core/modular';
@@ -16,7 +16,6 @@ import { timeLimits } from './common/constants/time_limits';
 import { kanitLicense } from './common/theme/kanit_license';
 import { BoxStore } from './core/boxes';
 import { logger } from './core/logger';
-import { loadAppLocalizations } from './gen_l10n/lookup_app_localizations';
 import { registerRecordAdapters } from './model/entity/adapters/register_record_adapters';
 import { ConfigSetting } from './model/firestore_entity/config_setting';
 import type { CrashReporter } from './platform/crash_reporter/crash_reporter';
@@ -55,7 +54,7 @@ export interface StartupPorts {
   readonly crashReporter: CrashReporter;
   readonly deviceStore: DeviceStoreStartup;
   readonly licenses: LicenseRegistry;
-  runApp(): void;
+  runApp(): void | Promise<void>;
 }
 
 /** Copies the remote configuration into the process-wide values; a missing value takes its default. */
@@ -113,16 +112,8 @@ export async function startup(ports: StartupPorts): Promise<void> {
 
   registerTypefaceLicense(ports.licenses);
 
-  ports.runApp();
+  await ports.runApp();
 }
-
-// the views of "/gallery" (web only) are fetched when that address is opened
-// with the texts of the language it asks for ("?lang=th"), which its views look up at once
-const GalleryPage = React.lazy(async () => {
-  const language = new URLSearchParams(window.location.search).get('lang') ?? 'en';
-  const [page] = await Promise.all([import('./app/gallery_page'), loadAppLocalizations(language)]);
-  return { default: page.GalleryPage };
-});
 
 // The native side asks for the root view as soon as the bundle has loaded, so the root is registered
 // at once and shows the shell only when start-up reaches its last step.
@@ -148,10 +139,9 @@ export function StartupRoot(): React.ReactElement {
   );
   if (state === 'failed') return React.createElement(StartupFailureScreen, { onRetry: () => shellGate.retry() });
   const open = state === 'open';
-  // the web build shows the shared views alone at "/gallery", for looking at them side by side
-  if (open && isGalleryAddress()) {
-    return React.createElement(React.Suspense, { fallback: null }, React.createElement(GalleryPage));
-  }
+  // a DEV build's developer page at its own address ("/gallery" on the web) stands in for the shell
+  const DevPage = open ? devAids?.pageHere() : null;
+  if (DevPage) return React.createElement(React.Suspense, { fallback: null }, React.createElement(DevPage));
   // one splash cover over start-up and the shell until the shell shows its first page
   return React.createElement(
     View,
@@ -161,9 +151,12 @@ export function StartupRoot(): React.ReactElement {
   );
 }
 
+let devAids: DevAids | null = null;
+
 /** Runs the shell on the root module: the container first, then the shell's view. */
-function runApp(): void {
-  Modular.init(new AppModule());
+async function runApp(): Promise<void> {
+  devAids = await loadDevAids(globalConfig.currentFlavor);
+  Modular.init(new AppModule(devAids?.routes));
   setGate('open');
 }
 
@@ -217,7 +210,7 @@ export async function startupPorts(settings: BuildSettings): Promise<StartupPort
     licenses: licenseRegistry,
     runApp: () => {
       choosePlatformServices(settings, packageInfo);
-      runApp();
+      return runApp();
     },
   };
 }

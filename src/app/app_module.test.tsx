@@ -14,9 +14,24 @@ import { ExampleScreen } from '../screens/example/example_screen';
 import { IntroductionScreen } from '../screens/introduction/introduction_screen';
 import { LoginScreen } from '../screens/login/login_screen';
 import { RegisterScreen } from '../screens/register/register_screen';
+import { Flavor } from '../common/constants/flavor';
 import { AppModule } from './app_module';
+import { loadDevAids } from './dev_aids';
 
 class NeverBound {}
+
+// every page of the app, in the order of the root module's list
+const ROUTES = [
+  '/splash', '/introduction', '/login', '/register', '/register-complete', '/forgot-password',
+  '/product', '/otp', '/change-password', '/home', '/category', '/category/all', '/search',
+  '/occasion', '/cart', '/checkout', '/select-location', '/select-branch', '/payment-method',
+  '/creditcard', '/add-creditcard', '/tax-invoice', '/add-tax-invoice', '/coupon', '/order-detail',
+  '/advance-order', '/notification-setting', '/communication-setting', '/address', '/add-address',
+  '/edit-profile', '/language', '/terms', '/policy', '/receiver-info', '/example', '/member-register',
+  '/member-link', '/member-payment-method', '/member-pay-slip', '/member-creditcard', '/member-otp',
+  '/member-info', '/redeem', '/redeem-detail', '/privilege-detail', '/my-privilege',
+  '/member-tax-invoice', '/member-add-tax-invoice',
+];
 
 describe('the root module', () => {
   let root: ModuleScope;
@@ -26,17 +41,27 @@ describe('the root module', () => {
     root = Modular.root;
   });
 
-  it('binds 37 shared objects and lists 50 routes, "/home" the only one without the slide', () => {
+  it('binds 37 shared objects and lists the 49 routes, "/home" the only one without the slide', () => {
     const module = new AppModule();
     expect(module.binds).toHaveLength(37);
-    expect(module.routes).toHaveLength(50);
+    expect(module.routes.map((r) => r.name)).toEqual(ROUTES);
     const standard = module.routes.filter((r) => r.transition === 'standard').map((r) => r.name);
     expect(standard).toEqual(['/home']);
   });
 
+  it.each([
+    ['a release build', Flavor.PRODUCTION, ROUTES],
+    ['a build whose flavour is not read yet', undefined, ROUTES],
+    ['a DEV build', Flavor.DEV, [...ROUTES, '/tracking']],
+  ] as const)('in %s, routes exactly the app\'s pages, and the developer aids in DEV only', async (_, flavor, names) => {
+    const aids = await loadDevAids(flavor);
+    expect(new AppModule(aids?.routes).routes.map((r) => r.name)).toEqual(names);
+    expect(aids === null).toBe(flavor !== Flavor.DEV);
+  });
+
   it('keeps every page out of the start bundle: each route fetches its module when it opens', () => {
     const modules = Modular.routes.filter((r): r is ModuleRoute => r.kind === 'module');
-    expect(modules).toHaveLength(50);
+    expect(modules).toHaveLength(49);
     expect(modules.filter((r) => r.loadedModule() !== null).map((r) => r.name)).toEqual([]);
   });
 

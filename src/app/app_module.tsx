@@ -86,8 +86,15 @@ const feature = <N extends RouteName>(
   transition: Transition = slide,
 ) => featureRoute(name, module, transition);
 
-/** The root module: the shared objects any page or holder can look up by type, and every route. */
+/**
+ * The root module: the shared objects any page or holder can look up by type, and every route; a
+ * DEV build adds the developer aids' routes after the app's own.
+ */
 export class AppModule extends Module {
+  constructor(private readonly devRoutes: readonly ModularRoute[] = []) {
+    super();
+  }
+
   override get binds(): Bind[] {
     return [
       Bind.lazySingleton(UserProvider, () => new UserProvider()),
@@ -331,9 +338,6 @@ export class AppModule extends Module {
       feature('/order-detail', () =>
         import('../screens/order_detail/order_detail_module').then((m) => m.OrderDetailModule),
       ),
-      feature('/tracking', () =>
-        import('../screens/tracking/tracking_module').then((m) => m.TrackingModule),
-      ),
       feature('/advance-order', () =>
         import('../screens/advance_order/advance_order_module').then((m) => m.AdvanceOrderModule),
       ),
@@ -420,6 +424,7 @@ export class AppModule extends Module {
           (m) => m.MemberAddTaxInvoiceModule,
         ),
       ),
+      ...this.devRoutes,
     ];
   }
 }

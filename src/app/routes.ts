@@ -73,8 +73,6 @@ declare module '../core/modular/routes' {
     '/coupon': Route;
     /** The order id. */
     '/order-detail': Route<number>;
-    /** The order-tracking tab as a page of its own, until the home shell hosts it. */
-    '/tracking': Route;
     '/advance-order': Route<AdvanceOrderArgs, DeliveryTime>;
     '/notification-setting': Route;
     '/communication-setting': Route;
