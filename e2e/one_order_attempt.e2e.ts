@@ -3,7 +3,9 @@ import type { RecordedRequest } from '../sandbox/route_table';
 import { AppLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
 import { AppLocalizationsTh } from '../src/gen_l10n/app_localizations_th';
 import { byTestId, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { bestSellerToCart, enabled } from './support/cart_walk';
 import { SANDBOX_PORT } from './support/global_setup';
+import { clearSandboxFaults, setSandboxFault } from './support/sandbox_control';
 import { signInDemoCustomer } from './support/sign_in';
 
 // One order for one attempt in the web build: a stored-card order whose answer is lost, the
@@ -15,34 +17,7 @@ const ORDERS = '/tavrik/api/v5/storefront/tenants/15/orders';
 type Stored = { id: number; paid: boolean; payment_type: string };
 const sent = async (): Promise<RecordedRequest[]> => (await (await fetch(`${SANDBOX}/__sandbox/requests`)).json()) as RecordedRequest[];
 const storedOrders = async () => ((await (await fetch(`${SANDBOX}/__stored-orders`)).json()) as { orders: Stored[] }).orders;
-const control = (path: string, method: string, body?: unknown) =>
-  fetch(`${SANDBOX}/__sandbox/${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
 const placeButton = (page: Page) => byTestId(page, 'checkout-screen').locator('[data-testid="cart-summary-button"]');
-const enabled = (page: Page, ...ids: string[]) =>
-  page.waitForFunction(
-    (selector) => {
-      const found = document.querySelector(selector);
-      return found !== null && found.getAttribute('aria-disabled') !== 'true';
-    },
-    ids.map((id) => `[data-testid="${id}"]`).join(' '),
-    { timeout: 20_000 },
-  );
-
-/** A best-seller into the cart, delivered to the walk's place, and on to the cart page. */
-async function toCart(page: Page): Promise<void> {
-  await byTestId(page, 'Best Selling-row-0').click({ timeout: 20_000 });
-  await byTestId(page, 'product-detail-name').waitFor({ timeout: 20_000 });
-  await enabled(page, 'product-add-to-cart');
-  await byTestId(page, 'product-add-to-cart').click();
-  await byTestId(page, 'cart-badge').waitFor({ timeout: 10_000 });
-  await byTestId(page, 'cart-widget').click();
-  await byTestId(page, 'select-location-page').waitFor({ timeout: 20_000 });
-  await enabled(page, 'select-location-confirm');
-  await byTestId(page, 'select-location-confirm').click();
-  await byTestId(page, 'select-location-page').waitFor({ state: 'detached', timeout: 20_000 });
-  if ((await byTestId(page, 'cart-screen').count()) === 0) await byTestId(page, 'cart-widget').click({ timeout: 20_000 });
-  await byTestId(page, 'cart-screen').waitFor({ timeout: 20_000 });
-}
 
 /** From the cart to a checkout ready to place: the stored card, and the second day offered at 14:00. */
 async function readyCheckout(page: Page): Promise<void> {
@@ -74,7 +49,7 @@ describe('one order per attempt in the web build', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
   });
-  afterEach(() => control('faults', 'DELETE'));
+  afterEach(() => clearSandboxFaults());
   afterAll(() => browser.close());
 
   it.each(['en', 'th'] as const)('answer lost, leave, return, Place order, 3-D Secure, order page: one stored order (%s)', async (lang) => {
@@ -83,17 +58,17 @@ describe('one order per attempt in the web build', () => {
     const { page, outside } = await openPhonePage(browser);
     await signInDemoCustomer(page, lang, 'ordering-screen');
     const before = (await storedOrders()).length;
-    await toCart(page);
+    await bestSellerToCart(page);
     await readyCheckout(page);
     await fetch(`${SANDBOX}/__sandbox/requests`, { method: 'DELETE' });
 
-    await control('faults', 'PUT', { method: 'POST', path: ORDERS, fault: 'answer-lost' });
+    await setSandboxFault('POST', ORDERS, 'answer-lost');
     await placeButton(page).click();
     await page.getByText(texts.orderResultUnknown).waitFor({ timeout: 20_000 });
     // the sheet slides in
     await page.waitForTimeout(600);
     await screenshot(page, shot('1-unknown'));
-    await control('faults', 'DELETE');
+    await setSandboxFault('POST', ORDERS, null);
     expect((await storedOrders()).length - before).toBe(1);
 
     await byTestId(page, 'sheet-ok').click();
