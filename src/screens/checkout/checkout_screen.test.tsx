@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DEMO_CUSTOMER_ID, DEMO_TENANT } from '../../../sandbox/demo/customer';
 import { demoOrders } from '../../../sandbox/demo/demo_orders';
+import { sandboxClock } from '../../../sandbox/demo/sandbox_clock';
 import { loadDemoDocuments } from '../../../sandbox/server';
 import { BranchDetailBloc } from '../../blocs/branch_detail/branch_detail_bloc';
 import { CartBloc, CartSuccess, GetCart } from '../../blocs/cart/cart_bloc';
@@ -66,6 +67,7 @@ afterEach(async () => {
     await Promise.all(opened.map((bloc) => bloc.close()));
   });
   jest.useRealTimers();
+  sandboxClock.reset();
 });
 
 const ORDERS = `/tavrik/api/v5/storefront/tenants/${DEMO_TENANT}/orders`;
@@ -503,7 +505,8 @@ describe('CheckoutScreen order faults over HTTP', () => {
     expect(cartLines()).toBe(2);
   });
 
-  it('a dropped call that placed nothing after an identical order: the retry places its own and the page opens the new one', async () => {
+  it('a dropped call that placed nothing after an identical order 2 min before, the phone 3 min behind: the retry places its own and the page opens the new one', async () => {
+    sandboxClock.offsetSeconds = -120;
     await openCheckout();
     await choosePayment(new PaymentMethod({ type: 'cod' }));
     await press();
@@ -511,6 +514,7 @@ describe('CheckoutScreen order faults over HTTP', () => {
     const earlier = demoOrders.all().at(-1)!;
     await leave();
 
+    sandboxClock.offsetSeconds = 180;
     await openCheckout();
     await choosePayment(new PaymentMethod({ type: 'cod' }));
     sandbox.server.setFault('POST', ORDERS, 'dropped-connection');
@@ -522,7 +526,33 @@ describe('CheckoutScreen order faults over HTTP', () => {
     await settle();
     const placed = demoOrders.all().at(-1)!;
     expect(placed.id).not.toBe(earlier.id);
+    const createdAt = (stored: typeof placed) => Date.parse((stored.order.timestamps as { created_at: string }).created_at);
+    expect(createdAt(placed) - createdAt(earlier)).toBeGreaterThan(290_000);
     expect(orderPosts()).toHaveLength(3);
     expect(navigator.calls.at(-1)).toEqual({ op: 'push', name: '/order-detail', args: placed.id });
+  });
+
+  it('a card order paid at the bank while the app was gone: Place order on the next visit opens the order page and posts nothing', async () => {
+    const phone = new MemoryBoxBackend();
+    await openCheckout(receiver, undefined, phone);
+    await choosePayment(new PaymentMethod({ type: 'credit', creditcard: CARD }));
+    await press();
+    await settle();
+    const created = demoOrders.all().at(-1)!;
+    demoOrders.confirmPayment(created.id);
+    // the app stops with the bank's window open: no completion, no check
+    const gone = inAppBrowserScreen.current()!.browser;
+    gone.onExit = () => undefined;
+    gone.close();
+    await leave();
+
+    await openCheckout(receiver, undefined, phone);
+    await choosePayment(new PaymentMethod({ type: 'credit', creditcard: CARD }));
+    await press();
+    await settle();
+    expect(orderPosts()).toHaveLength(1);
+    expect(inAppBrowserScreen.current()).toBeNull();
+    expect(navigator.calls.at(-1)).toEqual({ op: 'push', name: '/order-detail', args: created.id });
+    expect(cartLines()).toBe(0);
   });
 });
