@@ -1,5 +1,7 @@
 import { loadSharedChunkWithPages } from './shared_chunk';
 
+type Globals = NonNullable<Parameters<typeof loadSharedChunkWithPages>[0]>;
+
 const SHARED = '/_expo/static/js/web/__common-c.js';
 const HOME = '/_expo/static/js/web/home_module-1.js';
 const INTRO = '/_expo/static/js/web/introduction_screen-2.js';
@@ -55,5 +57,42 @@ describe('fetching the shared script with the pages that need it', () => {
     const { globals, load } = globalsWith(listing);
     loadSharedChunkWithPages(globals);
     expect(globals.__loadBundleAsync).toBe(load);
+  });
+});
+
+/** A document whose script tags load, or fail for the addresses in `failing`, a moment after they are added. */
+function scriptDocument(failing: Set<string>) {
+  const added: string[] = [];
+  const document = {
+    head: {
+      appendChild(script: { src: string; onload: () => void; onerror: () => void }) {
+        added.push(script.src);
+        setTimeout(() => (failing.has(script.src) ? script.onerror() : script.onload()), 0);
+      },
+    },
+    createElement: () => ({ src: '', async: false, onload: null, onerror: null, remove: () => undefined }),
+  };
+  return { document, added };
+}
+
+describe('a development export', () => {
+  it('runs the page scripts itself, the shared one first, and keeps a framework loader set later out', async () => {
+    const failing = new Set([SHARED]);
+    const { document, added } = scriptDocument(failing);
+    const framework = jest.fn(async () => undefined);
+    const globals = { __velmoSharedChunk: { file: SHARED, users: [HOME] }, document } as unknown as Globals & {
+      __loadBundleAsync: (path: unknown) => Promise<void>;
+    };
+    loadSharedChunkWithPages(globals, true);
+    globals.__loadBundleAsync = framework;
+
+    await expect(globals.__loadBundleAsync(HOME)).rejects.toThrow(`could not load ${SHARED}`);
+    failing.clear();
+    await expect(globals.__loadBundleAsync(HOME)).resolves.toBeUndefined();
+    await expect(globals.__loadBundleAsync(INTRO)).resolves.toBeUndefined();
+    await expect(globals.__loadBundleAsync(HOME)).resolves.toBeUndefined();
+    // the failed shared script again, the page script that loaded once only
+    expect(added).toEqual([SHARED, HOME, SHARED, INTRO]);
+    expect(framework).not.toHaveBeenCalled();
   });
 });
