@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every test: typecheck, lint, the layer check, jest (node and views), the web export, and the
-# browser tests on the exported build. Ends with "ci: N passed, N failed".
+# Every test: typecheck, lint, the layer check, jest (node and views), the web export and a
+# development export, the browser tests on them, and the phones' bundles. Ends with
+# "ci: N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export TMPDIR="$PWD/tmp" CI="${CI:-true}"
@@ -65,12 +66,34 @@ export VELMO_E2E_WEB_URL=http://127.0.0.1:18080
 export VELMO_ANSWER_TIME_LIMIT_MS="${VELMO_ANSWER_TIME_LIMIT_MS:-3000}"
 # --clear: the app settings are inlined at bundling time, and a warm cache keeps stale ones
 step web-export npx expo export --platform web --output-dir dist --clear
+# a development export against a sandbox port of its own: a browser test opens its lazy pages with
+# both ports moved
+dev_port=$(node -e 'const s = require("net").createServer().listen(0, "127.0.0.1", () => { console.log(s.address().port); s.close(); })')
+rm -rf tmp/dist-dev
+step web-dev-export env VELMO_SANDBOX_PORT="$dev_port" npx expo export --platform web --dev --output-dir tmp/dist-dev --clear
+export VELMO_E2E_DEV_DIST=tmp/dist-dev VELMO_E2E_DEV_SANDBOX_PORT="$dev_port"
 if [ -f dist/index.html ]; then
   echo "== browser tests"
   rm -f tmp/jest-e2e.json
   npx jest -c jest.e2e.config.js --ci --json --outputFile=tmp/jest-e2e.json 2>&1 | grep -vE '^\s*$' | tail -n 40
   count_jest tmp/jest-e2e.json
 fi
+
+# The phones' bundles: every .native file and the Hermes bytecode, which the web build never builds
+phone_export() {
+  local platform=$1 out=tmp/dist-$1
+  rm -rf "$out"
+  if ! npx expo export --platform "$platform" --output-dir "$out" >"tmp/export-$platform.log" 2>&1; then
+    tail -n 30 "tmp/export-$platform.log"
+    return 1
+  fi
+  local hbc
+  hbc=$(find "$out/_expo/static/js/$platform" -name '*.hbc' | head -n 1)
+  [ -n "$hbc" ] || { echo "no Hermes bytecode in $out"; return 1; }
+  echo "$platform bundle: $(basename "$hbc"), $(stat -c %s "$hbc") bytes of Hermes bytecode"
+}
+step android-export phone_export android
+step ios-export phone_export ios
 
 echo "ci: $passed passed, $failed failed"
 [ "$failed" -eq 0 ]
