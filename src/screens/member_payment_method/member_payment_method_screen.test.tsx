@@ -16,6 +16,7 @@ import { logger } from '../../core/logger';
 import { Modular, RecordingNavigator } from '../../core/modular';
 import { eventBus, FetchMemberEvent } from '../../event_bus';
 import { AppLocalizationsScope, lookupAppLocalizations } from '../../gen_l10n';
+import { AppLocalizationsTh } from '../../gen_l10n/app_localizations_th';
 import { CardMemberToken } from '../../model/api/request/card_member_token';
 import { Creditcard } from '../../model/entity/creditcard';
 import { Member } from '../../model/entity/member';
@@ -42,7 +43,7 @@ const PAYMENTS = `${MEMBER}/payments`;
 const CHECK = `${MEMBER}/payments/:paymentId`;
 const MEMBERSHIP = `${MEMBER}/membership`;
 const en = lookupAppLocalizations('en')!;
-const th = lookupAppLocalizations('th')!;
+const th = new AppLocalizationsTh();
 const PAID = 'ชำระเงินเรียบร้อยแล้ว';
 
 const newCard = new SelectedPayment(MemberPaymentType.creditcard, new CardMemberToken({ token: 'tok_demo' }));
