@@ -64,7 +64,7 @@ describe('registration in the web build', () => {
 
     await byTestId(page, 'register-greeting').waitFor({ timeout: 20_000 });
     expect(path(page)).toBe('/register-complete');
-    expect(await byTestId(page, 'register-greeting').textContent()).toBe('สวัสดี นิดา สุขใจ');
+    expect(await byTestId(page, 'register-greeting').textContent()).toBe('สวัสดีคุณ นิดา สุขใจ');
     await page.getByText('สมัครสมาชิกสำเร็จ', { exact: true }).waitFor();
     await screenshot(page, 'register-th-5-complete');
 

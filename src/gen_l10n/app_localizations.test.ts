@@ -69,9 +69,10 @@ describe('text sets', () => {
   // button and order without a definite answer, the time row's two texts while the branch's
   // hours are not known, and the card purchase's three failure texts; then the order whose history
   // could not be read, the payment sheet that points to Tracking, the closed bank window, the
-  // earlier order found and its button, and the purchase's declined and not completed payments
-  it('define the same 269 keys in both languages, each a text', () => {
-    expect(Object.keys(enTexts)).toHaveLength(239 + 1 + 4 + 1 + 1 + 1 + 1 + 1 + 3 + 2 + 1 + 2 + 2 + 3 + 7);
+  // earlier order found and its button, and the purchase's declined and not completed payments;
+  // then the screen-reader labels of the controls without a word of their own
+  it('define the same 282 keys in both languages, each a text', () => {
+    expect(Object.keys(enTexts)).toHaveLength(239 + 1 + 4 + 1 + 1 + 1 + 1 + 1 + 3 + 2 + 1 + 2 + 2 + 3 + 7 + 13);
     expect(Object.keys(thTexts).sort()).toEqual(Object.keys(enTexts).sort());
     for (const [key, value] of [...Object.entries(enTexts), ...Object.entries(thTexts)]) {
       expect({ key, type: typeof value }).toEqual({ key, type: 'string' });

@@ -19,6 +19,7 @@ export abstract class AppLocalizations {
   abstract readonly addressLabelRequired: string;
   abstract readonly addressTitle: string;
   abstract readonly addToMyCart: string;
+  abstract readonly back: string;
   abstract readonly bankTransfer: string;
   abstract readonly bankTransferAccountName: string;
   abstract readonly bankTransferAccountNumber: string;
@@ -32,6 +33,7 @@ export abstract class AppLocalizations {
   abstract readonly buyVlmCardTitle: string;
   abstract readonly cakeMessages: string;
   abstract readonly cakeMessagesHint: string;
+  abstract readonly callCallCentre: string;
   abstract readonly cancel: string;
   abstract readonly cancelTx: string;
   abstract readonly cash: string;
@@ -44,6 +46,7 @@ export abstract class AppLocalizations {
   abstract readonly chooseDeliveryAddressDetail: string;
   abstract readonly chooseImage: string;
   abstract readonly chooseLocation: string;
+  abstract readonly clearSearch: string;
   abstract readonly close: string;
   abstract readonly companyAddressRequired: string;
   abstract readonly companyAreaRequired: string;
@@ -62,6 +65,9 @@ export abstract class AppLocalizations {
   abstract readonly creditCard: string;
   abstract readonly creditCardTitle: string;
   abstract readonly creditDebit: string;
+  abstract readonly currentLocation: string;
+  abstract readonly decreasePoints: string;
+  abstract readonly decreaseQuantity: string;
   abstract readonly defaultAddress: string;
   abstract readonly defaultCard: string;
   abstract readonly delete: string;
@@ -91,12 +97,16 @@ export abstract class AppLocalizations {
   abstract readonly forgotPasswordText: string;
   abstract readonly forgotPasswordTitle: string;
   abstract readonly helloMember: string;
+  abstract readonly hidePassword: string;
   abstract readonly hintAddressDetail: string;
   abstract readonly hintAddressLabel: string;
   abstract readonly hintNoteToDriver: string;
   abstract readonly inboxEmptyMessage: string;
+  abstract readonly increasePoints: string;
+  abstract readonly increaseQuantity: string;
   abstract readonly invoiceVia: string;
   abstract readonly language: string;
+  abstract readonly loading: string;
   abstract readonly member: string;
   abstract readonly memberAllowPromotionText1: string;
   abstract readonly memberAllowPromotionText2: string;
@@ -184,6 +194,7 @@ export abstract class AppLocalizations {
   abstract readonly registerComplete: string;
   abstract readonly registerOrLogin: string;
   abstract readonly removeCreditCard: string;
+  abstract readonly removeFromCart: string;
   abstract readonly removeItemFromCart: string;
   abstract readonly requestDeleteAccount: string;
   abstract readonly requestDeleteAccountTitle: string;
@@ -195,6 +206,7 @@ export abstract class AppLocalizations {
   abstract readonly save: string;
   abstract readonly savedAddress: string;
   abstract readonly savedAddressTitle: string;
+  abstract readonly scan: string;
   abstract readonly scanAtStore: string;
   abstract readonly searchLocation: string;
   abstract readonly searchMenu: string;
@@ -205,6 +217,7 @@ export abstract class AppLocalizations {
   abstract readonly seeLess: string;
   abstract readonly selectMore: string;
   abstract readonly selectThisLocation: string;
+  abstract readonly showPassword: string;
   abstract readonly signin: string;
   abstract readonly signIn: string;
   abstract readonly signinButton: string;

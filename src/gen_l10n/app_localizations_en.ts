@@ -16,6 +16,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly addressLabelRequired = 'Please enter your address label';
   override readonly addressTitle = 'Address';
   override readonly addToMyCart = 'Add to cart (#text1 THB)';
+  override readonly back = 'Back';
   override readonly bankTransfer = 'Bank Transfer';
   override readonly bankTransferBankName = 'Kasikorn Bank';
   override readonly bankTransferEvidence = 'Attach Transfer Slip';
@@ -27,6 +28,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly buyVlmCardTitle = 'ซื้อบัตร Velmo Card';
   override readonly cakeMessages = 'Cake Messages';
   override readonly cakeMessagesHint = 'Write your messages “Happy Birthday to ....”';
+  override readonly callCallCentre = 'Call the call centre';
   override readonly cancel = 'Cancel';
   override readonly cancelTx = 'ยกเลิกรายการ';
   override readonly cash = 'Cash';
@@ -39,6 +41,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly chooseDeliveryAddressDetail = 'To get to you with more accuracy';
   override readonly chooseImage = 'Choose Image';
   override readonly chooseLocation = 'Choose Location';
+  override readonly clearSearch = 'Clear search';
   override readonly close = 'Close';
   override readonly companyAddressRequired = 'Please enter your company address';
   override readonly companyAreaRequired = 'Please enter your company area';
@@ -57,6 +60,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly creditCard = 'Credit Card';
   override readonly creditCardTitle = 'Credit Card';
   override readonly creditDebit = 'Credit/Debit Card';
+  override readonly currentLocation = 'Current location';
+  override readonly decreasePoints = 'Decrease points';
+  override readonly decreaseQuantity = 'Decrease quantity';
   override readonly defaultAddress = 'Default Address';
   override readonly defaultCard = 'Default';
   override readonly delete = 'Delete';
@@ -87,12 +93,16 @@ export class AppLocalizationsEn extends AppLocalizations {
     'Enter your email. We will send you a link to reset your password.';
   override readonly forgotPasswordTitle = 'Forget password';
   override readonly helloMember = 'Hello,';
+  override readonly hidePassword = 'Hide password';
   override readonly hintAddressDetail = 'e.g. Building, Floor, Unit number';
   override readonly hintAddressLabel = 'e.g Home, Office';
   override readonly hintNoteToDriver = 'e.g. Meet me at reception';
   override readonly inboxEmptyMessage = 'No message found';
+  override readonly increasePoints = 'Increase points';
+  override readonly increaseQuantity = 'Increase quantity';
   override readonly invoiceVia = 'InvoiceVia';
   override readonly language = 'Language';
+  override readonly loading = 'Loading';
   override readonly member = 'Member';
   override readonly memberAllowPromotionText1 =
     'ข้าพเจ้ายอมรับการติดต่อสื่อสารและข้อมูลข่าวสาร และกิจกรรมส่งเสริมการขาย เพื่อวัตถุประสงค์ทางการตลาดและการนำเสนอผลิตภัณฑ์ของบริษัทฯ และบริษัทในเครือ โดยท่านสามารถศึกษา ';
@@ -183,6 +193,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly registerComplete = 'Register Complete';
   override readonly registerOrLogin = 'Register / Sign in';
   override readonly removeCreditCard = 'Do you want to delete';
+  override readonly removeFromCart = 'Remove from cart';
   override readonly removeItemFromCart = 'Do you want to delete';
   override readonly requestDeleteAccount = 'Request Delete Account';
   override readonly requestDeleteAccountTitle = 'Are you sure to request delete your account ?';
@@ -194,6 +205,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly save = 'Save';
   override readonly savedAddress = 'Saved Address';
   override readonly savedAddressTitle = 'Saved Address';
+  override readonly scan = 'Scan';
   override readonly scanAtStore = 'สแกนที่จุดชำระหน้าร้าน';
   override readonly searchLocation = 'Search Location';
   override readonly searchMenu = 'Search Menu...';
@@ -205,6 +217,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly seeLess = 'See less';
   override readonly selectMore = 'Select More';
   override readonly selectThisLocation = 'Select this Location';
+  override readonly showPassword = 'Show password';
   override readonly signin = 'Sign in';
   override readonly signIn = 'Sign in';
   override readonly signinButton = 'Sign in';

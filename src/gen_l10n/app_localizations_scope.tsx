@@ -13,6 +13,11 @@ export function AppLocalizationsScope(props: { texts: AppLocalizations; children
   );
 }
 
+/** The text set of the nearest scope, or null above the shell's scope (views that may draw before it). */
+export function useOptionalAppLocalizations(): AppLocalizations | null {
+  return useContext(AppLocalizationsContext);
+}
+
 /** The text set of the nearest scope above the calling view. */
 export function useAppLocalizations(): AppLocalizations {
   const texts = useContext(AppLocalizationsContext);

@@ -17,6 +17,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly addressLabelRequired = 'กรุณาระบุชื่อสถานที่';
   override readonly addressTitle = 'ที่อยู่';
   override readonly addToMyCart = 'ใส่ตะกร้า (#text1 บาท)';
+  override readonly back = 'ย้อนกลับ';
   override readonly bankTransfer = 'โอนเงินผ่านธนาคาร';
   override readonly bankTransferBankName = 'ธนาคารกสิกรไทย';
   override readonly bankTransferEvidence = 'แนบสลิปการโอนเงิน';
@@ -28,6 +29,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly buyVlmCardTitle = 'ซื้อบัตร Velmo Card';
   override readonly cakeMessages = 'ข้อความบนเค้ก';
   override readonly cakeMessagesHint = 'เขียนข้อความของคุณ เช่น “สุขสันต์วันเกิด ....”';
+  override readonly callCallCentre = 'โทรหาศูนย์บริการลูกค้า';
   override readonly cancel = 'ยกเลิก';
   override readonly cancelTx = 'ยกเลิกรายการ';
   override readonly cash = 'เงินสด';
@@ -40,6 +42,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly chooseDeliveryAddressDetail = 'เพื่อให้เราจัดส่งถึงคุณได้แม่นยำยิ่งขึ้น';
   override readonly chooseImage = 'เลือกรูปภาพ';
   override readonly chooseLocation = 'เลือกสถานที่';
+  override readonly clearSearch = 'ล้างคำค้นหา';
   override readonly close = 'ปิด';
   override readonly companyAddressRequired = 'กรุณาระบุที่อยู่';
   override readonly companyAreaRequired = 'กรุณาระบุเขต/อำเภอ';
@@ -58,6 +61,9 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly creditCard = 'บัตรเครดิต';
   override readonly creditCardTitle = 'บัตรเครดิต';
   override readonly creditDebit = 'Credit/Debit Card';
+  override readonly currentLocation = 'ตำแหน่งปัจจุบัน';
+  override readonly decreasePoints = 'ลดแต้ม';
+  override readonly decreaseQuantity = 'ลดจำนวน';
   override readonly defaultAddress = 'ที่อยู่หลัก';
   override readonly defaultCard = 'บัตรหลัก';
   override readonly delete = 'ลบ';
@@ -88,12 +94,16 @@ export class AppLocalizationsTh extends AppLocalizations {
     'กรอกอีเมลของคุณ แล้วเราจะส่งลิงก์สำหรับรีเซ็ตรหัสผ่านไปให้';
   override readonly forgotPasswordTitle = 'ลืมรหัสผ่าน';
   override readonly helloMember = 'สวัสดีคุณ';
+  override readonly hidePassword = 'ซ่อนรหัสผ่าน';
   override readonly hintAddressDetail = 'เช่น อาคาร ชั้น เลขที่ห้อง';
   override readonly hintAddressLabel = 'เช่น บ้าน ที่ทำงาน';
   override readonly hintNoteToDriver = 'เช่น รอรับที่เคาน์เตอร์ต้อนรับ';
   override readonly inboxEmptyMessage = 'ไม่มีข้อความที่คุณได้รับ';
+  override readonly increasePoints = 'เพิ่มแต้ม';
+  override readonly increaseQuantity = 'เพิ่มจำนวน';
   override readonly invoiceVia = 'InvoiceVia';
   override readonly language = 'ภาษา';
+  override readonly loading = 'กำลังโหลด';
   override readonly member = 'สมาชิก';
   override readonly memberAllowPromotionText1 =
     'ข้าพเจ้ายอมรับการติดต่อสื่อสารและข้อมูลข่าวสาร และกิจกรรมส่งเสริมการขาย เพื่อวัตถุประสงค์ทางการตลาดและการนำเสนอผลิตภัณฑ์ของบริษัทฯ และบริษัทในเครือ โดยท่านสามารถศึกษา';
@@ -186,6 +196,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly registerComplete = 'สมัครสมาชิกสำเร็จ';
   override readonly registerOrLogin = 'สมัครสมาชิก / เข้าสู่ระบบ';
   override readonly removeCreditCard = 'คุณต้องการลบบัตร';
+  override readonly removeFromCart = 'ลบออกจากตะกร้า';
   override readonly removeItemFromCart = 'คุณต้องการลบ';
   override readonly requestDeleteAccount = 'ขอลบบัญชี';
   override readonly requestDeleteAccountTitle = 'คุณต้องการส่งคำขอการลบบัญชีผู้ใช้งานใช่หรือไม่ ?';
@@ -197,6 +208,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly save = 'บันทึก';
   override readonly savedAddress = 'ที่อยู่ที่บันทึกไว้';
   override readonly savedAddressTitle = 'ที่อยู่ที่บันทึกไว้';
+  override readonly scan = 'สแกน';
   override readonly scanAtStore = 'สแกนที่จุดชำระหน้าร้าน';
   override readonly searchLocation = 'ค้นหาที่อยู่ สถานที่';
   override readonly searchMenu = 'ค้นหาเมนู...';
@@ -207,6 +219,7 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly seeLess = 'ดูน้อยลง';
   override readonly selectMore = 'เลือกเพิ่มเติม';
   override readonly selectThisLocation = 'เลือกที่อยู่นี้';
+  override readonly showPassword = 'แสดงรหัสผ่าน';
   override readonly signin = 'เข้าสู่ระบบ';
   override readonly signIn = 'เข้าสู่ระบบ';
   override readonly signinButton = 'เข้าสู่ระบบ';

@@ -39,7 +39,7 @@ export function LanguageScreen() {
             onPress={() => Modular.to.pop()}
             style={styles.back}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={texts.back}
             testID="language-back"
           >
             <BackIcon color={themeColors.white} size={24} />

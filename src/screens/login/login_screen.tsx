@@ -60,7 +60,7 @@ export function LoginScreen(_props: { args?: unknown }): React.ReactElement {
             onPress={() => Modular.to.pop()}
             style={styles.back}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={texts.back}
             testID="login-back"
           >
             <BackIcon color={themeColors.white} size={24} />

@@ -184,7 +184,7 @@ function MemberTab() {
             onPress={() => void showMemberQRcodeDialog()}
             style={styles.scan}
             accessibilityRole="button"
-            accessibilityLabel="Scan"
+            accessibilityLabel={texts.scan}
             testID="member-scan"
           >
             <ButtonScanQR />

@@ -90,7 +90,7 @@ export function OccasionScreen({ args }: { args: RouteArgs<'/occasion'> }) {
           <View style={styles.grey} />
           {banner !== null ? <NetworkPicture uri={banner} style={StyleSheet.absoluteFill as object} testID="occasion-banner" /> : null}
           <View style={styles.row}>
-            <Pressable onPress={() => backOrHome(Modular.to, () => Modular.to.pop(), '/home')} style={styles.side} accessibilityRole="button" accessibilityLabel="Back" testID="app-bar-back">
+            <Pressable onPress={() => backOrHome(Modular.to, () => Modular.to.pop(), '/home')} style={styles.side} accessibilityRole="button" accessibilityLabel={texts.back} testID="app-bar-back">
               <BackIcon color={appColors.white} size={24} />
             </Pressable>
             <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="occasion-title">

@@ -223,7 +223,7 @@ describe('the order page', () => {
       () => {
         expect(text('order-detail-status')).toBe('ยกเลิก');
         expect(screen.getByTestId('order-detail-status')).toHaveStyle({ color: '#E32127' });
-        expect(screen.getByTestId('order-status-picture').props.accessibilityLabel).toBe('assets/images/order_status/cancel.png');
+        expect(screen.getByTestId('order-status-picture').props.accessibilityLabel).toBe('ยกเลิก');
       },
     ],
   ])('%s (%s)', async (_, lang, order, check) => {
@@ -235,7 +235,7 @@ describe('the order page', () => {
     const order = seeded(DELIVERY_NOW);
     await open(order);
     expect(text('order-detail-status')).toBe('Pending payment verification');
-    expect(screen.getByTestId('order-status-picture').props.accessibilityLabel).toBe('assets/images/order_status/preparing.png');
+    expect(screen.getByTestId('order-status-picture').props.accessibilityLabel).toBe('Pending payment verification');
     expect(text('order-detail-reference')).toBe(`VLM${NEWEST}`);
     const line = within(screen.getByTestId('order-line-0'));
     const product = (order.products as Json[])[0]!;

@@ -21,8 +21,9 @@ function callCentre(): void {
 }
 
 function CallButton() {
+  const texts = useAppLocalizations();
   return (
-    <Pressable onPress={callCentre} style={styles.call} accessibilityRole="button" accessibilityLabel="Call" testID="order-detail-call">
+    <Pressable onPress={callCentre} style={styles.call} accessibilityRole="button" accessibilityLabel={texts.callCallCentre} testID="order-detail-call">
       <GlyphIcon name="phone" size={20} color={appColors.primary} />
     </Pressable>
   );

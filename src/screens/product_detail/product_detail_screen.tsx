@@ -112,7 +112,7 @@ export function ProductDetailScreen({ args }: { args: RouteArgs<'/product'> }): 
       </ScrollView>
       <View style={[styles.bar, { paddingTop: insets.top }, shrunk && styles.barShrunk]} testID="product-detail-bar">
         <View style={styles.barRow}>
-          <Pressable onPress={leave} style={styles.side} accessibilityRole="button" accessibilityLabel="Back" testID="app-bar-back">
+          <Pressable onPress={leave} style={styles.side} accessibilityRole="button" accessibilityLabel={texts.back} testID="app-bar-back">
             <BackIcon color={shrunk ? appColors.black : appColors.white} size={24} />
           </Pressable>
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="product-detail-title">

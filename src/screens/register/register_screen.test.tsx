@@ -130,7 +130,7 @@ describe('RegisterCompleteScreen', () => {
     await publishProfile(session, profile({ first_name: 'นิดา', last_name: null }));
     expect(screen.getByText('สมัครสมาชิกสำเร็จ')).toBeOnTheScreen();
     // an absent surname is the empty text after the space
-    expect(screen.getByTestId('register-greeting').props.children).toBe('สวัสดี นิดา ');
+    expect(screen.getByTestId('register-greeting').props.children).toBe('สวัสดีคุณ นิดา ');
 
     await fireEvent.press(screen.getByTestId('register-buy-card'));
     await fireEvent.press(screen.getByTestId('register-current-member'));

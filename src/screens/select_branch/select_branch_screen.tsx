@@ -210,7 +210,7 @@ export function SelectBranchScreen({ isPickup }: { isPickup: boolean }) {
           onPress={() => userLocation.add(new GetUserLocation())}
           style={styles.locateTarget}
           accessibilityRole="button"
-          accessibilityLabel="Current location"
+          accessibilityLabel={texts.currentLocation}
           testID="select-branch-current-location"
         >
           <View style={styles.locate}>

@@ -182,7 +182,7 @@ export function SelectLocationScreen() {
             onPress={() => Modular.to.pop('/select-location', null)}
             style={styles.back}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={texts.back}
             testID="select-location-back"
           >
             <BackIcon color={themeColors.white} size={24} />

@@ -24,7 +24,7 @@ export function CartCoupon({ coupon, actionTap, cancelCoupon }: CartCouponProps)
         {coupon !== '' ? (
           <>
             <Text style={panelStyles.amount}>{coupon}</Text>
-            <Pressable onPress={cancelCoupon} accessibilityRole="button" accessibilityLabel="cancel" testID="cart-coupon-cancel">
+            <Pressable onPress={cancelCoupon} accessibilityRole="button" accessibilityLabel={t.cancel} testID="cart-coupon-cancel">
               <Text style={panelStyles.link}> ✕</Text>
             </Pressable>
           </>

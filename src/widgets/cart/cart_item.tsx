@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { appColors, getTheme, themeColors } from '../../common/theme';
+import { useAppLocalizations } from '../../gen_l10n';
 import { NumberFormatter } from '../../helpers/number_formatter';
 import type { OrderProduct } from '../../model/entity/order_product';
 import { CartIcon } from './cart_icons';
@@ -24,6 +25,7 @@ export interface CartItemProps {
 
 /** One cart line with its stepper. */
 export function CartItem({ orderProduct, productName, comments, quantity, onTap, onAdd, onRemove }: CartItemProps) {
+  const texts = useAppLocalizations();
   const { width } = useWindowDimensions();
   const price = `${NumberFormatter.integerFormat((orderProduct.price ?? 0) * quantity)} ฿`;
   return (
@@ -38,7 +40,7 @@ export function CartItem({ orderProduct, productName, comments, quantity, onTap,
           {comments ? <Text style={styles.comments}>{comments}</Text> : null}
         </View>
         <View style={styles.stepper}>
-          <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel={quantity === 1 ? 'delete' : 'minus'} testID="cart-item-minus" style={styles.step}>
+          <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel={quantity === 1 ? texts.removeFromCart : texts.decreaseQuantity} testID="cart-item-minus" style={styles.step}>
             {quantity === 1 ? <CartIcon path="delete" color={appColors.primary} size={16} /> : <Text style={styles.stepLabel}>−</Text>}
           </Pressable>
           <Text style={styles.quantity} testID="cart-item-quantity">
@@ -49,7 +51,7 @@ export function CartItem({ orderProduct, productName, comments, quantity, onTap,
               if (quantity < MAX_LINE_QUANTITY) onAdd();
             }}
             accessibilityRole="button"
-            accessibilityLabel="plus"
+            accessibilityLabel={texts.increaseQuantity}
             testID="cart-item-plus"
             style={styles.step}
           >

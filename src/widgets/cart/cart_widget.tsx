@@ -8,6 +8,7 @@ import { DeliveryModeCubit } from '../../blocs/delivery_mode/delivery_mode_cubit
 import { appColors } from '../../common/theme';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { Modular } from '../../core/modular';
+import { useAppLocalizations } from '../../gen_l10n';
 import { AssetIcon } from '../common/icons/asset_icon';
 import { chooseDeliveryPlace } from '../location/choose_delivery_place';
 
@@ -39,13 +40,14 @@ export async function openCart(auth: AuthBloc, deliveryMode: DeliveryModeCubit):
 
 /** The floating cart button with the number of items in the cart. */
 export function CartWidget() {
+  const texts = useAppLocalizations();
   const cart = useBloc(CartBloc);
   const auth = useBloc(AuthBloc);
   const deliveryMode = useBloc(DeliveryModeCubit);
   const badge = cartBadge(useBlocState(cart));
   return (
     <View style={styles.anchor} pointerEvents="box-none">
-      <Pressable onPress={() => void openCart(auth, deliveryMode)} style={styles.button} accessibilityRole="button" accessibilityLabel="Cart" testID="cart-widget">
+      <Pressable onPress={() => void openCart(auth, deliveryMode)} style={styles.button} accessibilityRole="button" accessibilityLabel={texts.myCart} testID="cart-widget">
         <AssetIcon asset="assets/icons/cart.svg" size={28} color={appColors.white} />
         {badge !== null ? (
           <View style={styles.badge} testID="cart-badge">

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColors, getTheme } from '../../common/theme';
 import { backOrHome, Modular } from '../../core/modular';
+import { useOptionalAppLocalizations } from '../../gen_l10n/app_localizations_scope';
 import { BackIcon } from '../common/back_icon';
 import { AssetIcon, type AssetIconName } from '../common/icons/asset_icon';
 
@@ -21,6 +22,7 @@ export interface CatalogueAppBarProps {
 
 /** The catalogue pages' top bar: back arrow, centred title, icon actions at the right. */
 export function CatalogueAppBar({ title, actions, raised = false }: CatalogueAppBarProps) {
+  const texts = useOptionalAppLocalizations();
   const insets = useSafeAreaInsets();
   // both sides as wide as the wider one, so the title stays centred
   const side = { width: Math.max(1, actions.length) * 48 };
@@ -28,7 +30,7 @@ export function CatalogueAppBar({ title, actions, raised = false }: CatalogueApp
     <View style={[styles.bar, { paddingTop: insets.top }, raised && styles.raised]} testID="catalogue-app-bar">
       <View style={styles.row}>
         <View style={side}>
-          <Pressable onPress={() => backOrHome(Modular.to, () => Modular.to.pop(), '/home')} style={styles.icon} accessibilityRole="button" accessibilityLabel="Back" testID="app-bar-back">
+          <Pressable onPress={() => backOrHome(Modular.to, () => Modular.to.pop(), '/home')} style={styles.icon} accessibilityRole="button" accessibilityLabel={texts?.back} testID="app-bar-back">
             <BackIcon color={appColors.black} size={24} />
           </Pressable>
         </View>

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { getTheme } from '../../common/theme';
+import { useOptionalAppLocalizations } from '../../gen_l10n/app_localizations_scope';
 
 /** A spinning arc. */
 export function CircularSpinner({
@@ -15,6 +16,7 @@ export function CircularSpinner({
   color?: string;
   testID?: string;
 }) {
+  const texts = useOptionalAppLocalizations();
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
@@ -35,7 +37,7 @@ export function CircularSpinner({
     <Animated.View
       style={{ width: size, height: size, transform: [{ rotate }] }}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={texts?.loading}
       testID={testID}
     >
       <Svg width={size} height={size}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColors, getTheme, themeColors } from '../../common/theme';
 import { backOrHome, Modular } from '../../core/modular';
+import { useOptionalAppLocalizations } from '../../gen_l10n/app_localizations_scope';
 import { BackIcon } from './back_icon';
 
 export interface PageAppBarProps {
@@ -21,6 +22,7 @@ const theme = getTheme();
 
 /** The app bar of the sign-in and account pages: back arrow, centred title. */
 export function PageAppBar({ title, onBack, tone, action, testID }: PageAppBarProps) {
+  const texts = useOptionalAppLocalizations();
   const insets = useSafeAreaInsets();
   const primary = tone !== 'plain';
   const ink = primary ? themeColors.white : themeColors.black;
@@ -28,7 +30,7 @@ export function PageAppBar({ title, onBack, tone, action, testID }: PageAppBarPr
     <View style={[{ paddingTop: insets.top }, primary ? styles.primary : styles.plain, tone === 'maroon' && styles.maroon]} testID={testID}>
       <View style={styles.row}>
         {onBack ? (
-          <Pressable onPress={() => backOrHome(Modular.to, onBack, '/home')} style={styles.side} accessibilityRole="button" accessibilityLabel="Back" testID="app-bar-back">
+          <Pressable onPress={() => backOrHome(Modular.to, onBack, '/home')} style={styles.side} accessibilityRole="button" accessibilityLabel={texts?.back} testID="app-bar-back">
             <BackIcon color={ink} size={24} />
           </Pressable>
         ) : (

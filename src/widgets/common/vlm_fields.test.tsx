@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AppLocalizationsEn, AppLocalizationsScope } from '../../gen_l10n';
 import { FormControl, FormGroup, ReactiveForm, Validators } from '../../helpers/form';
 import { VLMField } from './vlm_field';
 import { VLMPasswordField } from './vlm_password_field';
@@ -116,13 +117,15 @@ describe('VLMPasswordField', () => {
   it('hides the text at first and flips with each tap on the eye', async () => {
     const form = emailForm();
     await render(
-      <ReactiveForm formGroup={form}>
-        <VLMPasswordField
-          formControlName="password"
-          validationMessages={messages}
-          hintText="Password"
-        />
-      </ReactiveForm>,
+      <AppLocalizationsScope texts={new AppLocalizationsEn()}>
+        <ReactiveForm formGroup={form}>
+          <VLMPasswordField
+            formControlName="password"
+            validationMessages={messages}
+            hintText="Password"
+          />
+        </ReactiveForm>
+      </AppLocalizationsScope>,
     );
     const input = screen.getByTestId('field-password');
     expect(input.props.secureTextEntry).toBe(true);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { EyeIcon } from './icons/eye_icon';
 import { ValidationMessages, VLMTextField } from './vlm_text_field';
 import { appColors } from '../../common/theme';
+import { useAppLocalizations } from '../../gen_l10n';
 
 export interface VLMPasswordFieldProps {
   formControlName: string;
@@ -10,8 +11,6 @@ export interface VLMPasswordFieldProps {
   hintText?: string | null;
   onSubmitted?: ((text: string) => void) | null;
   /** Spoken names of the eye button. */
-  showPasswordLabel?: string;
-  hidePasswordLabel?: string;
   testID?: string;
   inputRef?: Ref<TextInput>;
 }
@@ -22,13 +21,12 @@ export function VLMPasswordField({
   validationMessages,
   hintText = null,
   onSubmitted = null,
-  showPasswordLabel = 'Show password',
-  hidePasswordLabel = 'Hide password',
   testID,
   inputRef,
 }: VLMPasswordFieldProps) {
   // Hidden each time the field is created; only the eye button changes it.
   const [obscured, setObscured] = useState(true);
+  const texts = useAppLocalizations();
   const id = testID ?? `field-${formControlName}`;
   return (
     <VLMTextField
@@ -52,7 +50,7 @@ export function VLMPasswordField({
           onPress={() => setObscured((o) => !o)}
           style={styles.button}
           accessibilityRole="button"
-          accessibilityLabel={obscured ? showPasswordLabel : hidePasswordLabel}
+          accessibilityLabel={obscured ? texts.showPassword : texts.hidePassword}
           testID={`${id}-toggle`}
         >
           <EyeIcon crossed={!obscured} size={20} color={appColors.fieldIcon} />

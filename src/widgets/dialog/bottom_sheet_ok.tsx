@@ -2,7 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getTheme, appColors } from '../../common/theme';
 
-/** The one wide "OK" button of the error sheet (the same label in both languages). */
+/**
+ * The one wide "OK" button of the error sheet (the same label in both languages), named by what it
+ * shows, so voice control finds it by the word on screen.
+ */
 export function BottomSheetOk({
   onPositive,
   testID = 'sheet-ok',
@@ -16,7 +19,6 @@ export function BottomSheetOk({
         onPress={onPositive}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel="OK"
         testID={testID}
       >
         <Text style={styles.label}>OK</Text>

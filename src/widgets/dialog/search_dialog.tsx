@@ -88,7 +88,7 @@ export function SearchDialog({ bloc, sheet }: SearchDialogProps) {
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="search-dialog">
       <View style={styles.bar}>
-        <Pressable onPress={() => sheet.close()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="search-dialog-back">
+        <Pressable onPress={() => sheet.close()} style={styles.back} accessibilityRole="button" accessibilityLabel={texts.back} testID="search-dialog-back">
           <AssetIcon asset="assets/icons/back.svg" size={24} color={appColors.black} />
         </Pressable>
         <View style={styles.field}>
@@ -106,7 +106,7 @@ export function SearchDialog({ bloc, sheet }: SearchDialogProps) {
             style={styles.input}
             testID="search-dialog-field"
           />
-          <Pressable onPress={() => updateSearchQuery('')} accessibilityRole="button" accessibilityLabel="Clear" testID="search-dialog-clear">
+          <Pressable onPress={() => updateSearchQuery('')} accessibilityRole="button" accessibilityLabel={texts.clearSearch} testID="search-dialog-clear">
             <AssetIcon asset="assets/icons/remove.svg" size={20} color={appColors.fieldIcon} />
           </Pressable>
         </View>

@@ -10,11 +10,13 @@ import {
 } from 'react-native';
 import { appSheets, OpenSheet, SheetStack } from './sheet_stack';
 import { appColors } from '../../common/theme';
+import { useOptionalAppLocalizations } from '../../gen_l10n/app_localizations_scope';
 
 /** How far down a sheet must be dragged to close. */
 const dragToClose = 80;
 
 function Sheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }) {
+  const texts = useOptionalAppLocalizations();
   const drag = useState(() => new Animated.Value(0))[0];
   const rise = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -91,7 +93,7 @@ function Sheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }) {
         onPress={() => sheet.isDismissible && sheet.dismiss()}
         accessible={sheet.isDismissible}
         accessibilityRole={sheet.isDismissible ? 'button' : undefined}
-        accessibilityLabel={sheet.isDismissible ? 'Close sheet' : undefined}
+        accessibilityLabel={sheet.isDismissible ? texts?.close : undefined}
         importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
         testID={`sheet-barrier-${sheet.id}`}
       />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getTheme, primaryColor, themeColors } from '../../common/theme';
 import { Modular } from '../../core/modular';
+import { useOptionalAppLocalizations } from '../../gen_l10n/app_localizations_scope';
 import { BackIcon } from '../common/back_icon';
 
 export interface TitleBarProps {
@@ -14,6 +15,7 @@ export interface TitleBarProps {
 
 /** The primary-coloured bar of the account pages: the back picture and the centred title. */
 export function TitleBar({ title, onBack = () => Modular.to.pop(), testID }: TitleBarProps) {
+  const texts = useOptionalAppLocalizations();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
@@ -22,7 +24,7 @@ export function TitleBar({ title, onBack = () => Modular.to.pop(), testID }: Tit
           onPress={onBack}
           style={styles.side}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={texts?.back}
           testID={testID ? `${testID}-back` : 'title-bar-back'}
         >
           <BackIcon color={themeColors.white} size={24} />

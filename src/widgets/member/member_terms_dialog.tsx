@@ -23,7 +23,8 @@ export function membershipTermsAddress(terms: MembershipTerms, languageCode: str
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 function TermsDialog({ terms, onClose }: { terms: MembershipTerms; onClose: () => void }) {
-  const { localeName } = useAppLocalizations();
+  const texts = useAppLocalizations();
+  const { localeName } = texts;
   // loaded once, in the language of the moment it opened
   const [uri] = useState(() => membershipTermsAddress(terms, localeName));
   const window = useWindowDimensions();
@@ -33,7 +34,7 @@ function TermsDialog({ terms, onClose }: { terms: MembershipTerms; onClose: () =
   return (
     <View style={[styles.screen, inset]} testID={`${terms}-terms-dialog`}>
       <View style={styles.panel}>
-        <Pressable onPress={onClose} style={styles.band} accessibilityRole="button" accessibilityLabel="Close" testID="terms-dialog-close">
+        <Pressable onPress={onClose} style={styles.band} accessibilityRole="button" accessibilityLabel={texts.close} testID="terms-dialog-close">
           <CloseIcon color={appColors.black} />
         </Pressable>
         <SiteWebView uri={uri} testID="terms-dialog-web-view" />

@@ -10,7 +10,8 @@ import { SiteWebView } from './site_web_view';
 
 /** The privacy page over the current page, under a band that closes it. */
 export function PolicyDialog({ onClose }: { onClose: () => void }) {
-  const { localeName } = useAppLocalizations();
+  const texts = useAppLocalizations();
+  const { localeName } = texts;
   // loaded once, in the language of the moment it opened
   const [uri] = useState(() => sitePageAddress('policy', localeName));
   const window = useWindowDimensions();
@@ -29,7 +30,7 @@ export function PolicyDialog({ onClose }: { onClose: () => void }) {
         onPress={onClose}
         style={styles.band}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={texts.close}
         testID="policy-dialog-close"
       >
         <CloseIcon color={themeColors.black} />

@@ -5,6 +5,7 @@ import { MemberBloc } from '../../blocs/member/member_bloc';
 import { MemberInProgress, MemberSuccess } from '../../blocs/member/member_state';
 import { appColors, getTheme } from '../../common/theme';
 import { useBloc, useBlocState } from '../../core/bloc';
+import { useAppLocalizations } from '../../gen_l10n';
 import { NumberFormatter } from '../../helpers/number_formatter';
 import { BottomLoading } from '../common/bottom_loading';
 import { FullWidthButton } from '../common/full_width_button';
@@ -41,13 +42,13 @@ export interface DiscountPointDialogProps {
   onCancelPressed: () => void;
 }
 
-function StepButton({ sign, active, onPress }: { sign: 'minus' | 'plus'; active: boolean; onPress: () => void }) {
+function StepButton({ sign, label, active, onPress }: { sign: 'minus' | 'plus'; label: string; active: boolean; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
       style={[styles.step, { backgroundColor: active ? appColors.maroon : appColors.grey400 }]}
       accessibilityRole="button"
-      accessibilityLabel={sign}
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !active }}
       testID={`discount-point-${sign}`}
     >
@@ -59,6 +60,7 @@ function StepButton({ sign, active, onPress }: { sign: 'minus' | 'plus'; active:
 }
 
 function PointPanel({ balance, point, onContinuedPressed }: { balance: number } & Omit<DiscountPointDialogProps, 'onCancelPressed'>) {
+  const texts = useAppLocalizations();
   const [state, setState] = useState(() => ({ point, text: String(point), error: '' }));
   const step = (by: number) => {
     const next = state.point + by;
@@ -78,16 +80,16 @@ function PointPanel({ balance, point, onContinuedPressed }: { balance: number } 
       </View>
       <Text style={styles.rate}>เลือกจำนวนพอยท์ที่ต้องการแลก 10 Point = 1 บาท</Text>
       <View style={styles.stepRow}>
-        <StepButton sign="minus" active={state.point >= 10} onPress={() => step(-10)} />
+        <StepButton sign="minus" label={texts.decreasePoints} active={state.point >= 10} onPress={() => step(-10)} />
         <TextInput
           value={state.text}
           onChangeText={(text) => setState({ text, ...editPoint(text, balance, state.point) })}
           keyboardType="numeric"
           style={styles.field}
-          accessibilityLabel="Point"
+          accessibilityLabel={texts.pointSheetHint}
           testID="discount-point-field"
         />
-        <StepButton sign="plus" active={state.point + 10 <= balance} onPress={() => step(10)} />
+        <StepButton sign="plus" label={texts.increasePoints} active={state.point + 10 <= balance} onPress={() => step(10)} />
       </View>
       {state.error !== '' ? (
         <Text style={styles.error} testID="discount-point-error">

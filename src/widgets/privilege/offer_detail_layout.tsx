@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColors, getTheme } from '../../common/theme';
+import { useAppLocalizations } from '../../gen_l10n';
 import type { Image } from '../../model/entity/image';
 import { BackIcon } from '../common/back_icon';
 import { NetworkPicture } from '../product/network_picture';
@@ -45,6 +46,7 @@ export interface OfferDetailLayoutProps {
  * the two use buttons. The bar's title shows only once the header has gone.
  */
 export function OfferDetailLayout({ title, images, children, onInStore, onOnline, onBack }: OfferDetailLayoutProps) {
+  const texts = useAppLocalizations();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [isShrink, setShrink] = useState(false);
@@ -71,7 +73,7 @@ export function OfferDetailLayout({ title, images, children, onInStore, onOnline
         <View style={styles.body}>{children}</View>
       </ScrollView>
       <View style={[styles.bar, { paddingTop: insets.top }, isShrink ? styles.barShrunk : null]} testID="offer-detail-bar">
-        <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="app-bar-back">
+        <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel={texts.back} testID="app-bar-back">
           <BackIcon color={appColors.white} size={24} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} testID="offer-detail-title">
@@ -93,11 +95,12 @@ export function OfferDetailLayout({ title, images, children, onInStore, onOnline
 
 /** A detail page opened without its record: the bar alone, and nothing to use. */
 export function EmptyOfferDetail({ onBack }: { onBack: () => void }) {
+  const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="offer-detail-empty">
       <View style={[styles.bar, styles.barShrunk, styles.barStatic, { paddingTop: insets.top }]}>
-        <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="app-bar-back">
+        <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel={texts.back} testID="app-bar-back">
           <BackIcon color={appColors.white} size={24} />
         </Pressable>
       </View>

@@ -2,6 +2,7 @@ import React, { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { appColors, getTheme } from '../../common/theme';
+import { useAppLocalizations } from '../../gen_l10n';
 import { FullWidthButton } from '../common/full_width_button';
 import { appSheets, type SheetHandle, type SheetStack } from '../dialog/sheet_stack';
 import { CloseIcon } from '../policy/close_icon';
@@ -47,6 +48,7 @@ export function QrDialogFrame({
   testID?: string;
 }) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const texts = useAppLocalizations();
   return (
     <View style={StyleSheet.absoluteFill}>
       {/* the 45 % barrier shows beyond the safe area, where a tap closes the dialog */}
@@ -54,7 +56,7 @@ export function QrDialogFrame({
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Close dialog"
+        accessibilityLabel={texts.close}
         testID="qr-dialog-barrier"
       />
       <View
@@ -69,7 +71,7 @@ export function QrDialogFrame({
             onPress={onClose}
             style={styles.band}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={texts.close}
             testID="qr-dialog-close"
           >
             <CloseIcon color={appColors.black} />

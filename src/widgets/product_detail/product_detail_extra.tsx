@@ -74,7 +74,7 @@ export function ProductDetailExtra(props: ProductDetailExtraProps) {
           onPress={props.decrease}
           style={[styles.step, quantity <= 1 && styles.dimmed]}
           accessibilityRole="button"
-          accessibilityLabel="-"
+          accessibilityLabel={texts.decreaseQuantity}
           testID="product-quantity-decrease"
         >
           <Text style={styles.stepText}>-</Text>
@@ -86,7 +86,7 @@ export function ProductDetailExtra(props: ProductDetailExtraProps) {
           onPress={props.increase}
           style={styles.step}
           accessibilityRole="button"
-          accessibilityLabel="+"
+          accessibilityLabel={texts.increaseQuantity}
           testID="product-quantity-increase"
         >
           <Text style={styles.stepText}>+</Text>

@@ -143,10 +143,11 @@ function TaxInvoiceBlock({ tax }: { tax: Tax }) {
 
 /** The order page's blocks: status picture, status, fulfilment, lines with totals, tax invoice. */
 export function OrderDetailBody({ order }: { order: Order }) {
+  const texts = useAppLocalizations();
   const status = OrderStatusHelper.getOrderStatus(order.stateHumanReadable);
   return (
     <View>
-      <OrderStatusPicture imageUrl={status?.imageUrl} />
+      <OrderStatusPicture imageUrl={status?.imageUrl} label={orderStatusName(status, texts.localeName)} />
       <StatusBlock order={order} />
       <FulfilmentBlock order={order} />
       <LinesBlock order={order} />

@@ -9,8 +9,11 @@ const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/order_status/cancel.png': require('../../../assets/images/order_status/cancel.png'),
 };
 
-/** The picture of an order status by its asset path; a path without a picture shows nothing. */
-export function OrderStatusPicture({ imageUrl }: { imageUrl: string | null | undefined }) {
+/**
+ * The picture of an order status by its asset path, named by the status's text; a path without a
+ * picture shows nothing.
+ */
+export function OrderStatusPicture({ imageUrl, label }: { imageUrl: string | null | undefined; label: string }) {
   const source = imageUrl ? PICTURES[imageUrl] : undefined;
   if (!source) return null;
   return (
@@ -20,7 +23,7 @@ export function OrderStatusPicture({ imageUrl }: { imageUrl: string | null | und
       resizeMode="contain"
       accessibilityIgnoresInvertColors
       testID="order-status-picture"
-      accessibilityLabel={imageUrl ?? undefined}
+      accessibilityLabel={label}
     />
   );
 }
