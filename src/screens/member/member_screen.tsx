@@ -37,6 +37,7 @@ import { ButtonScanQR } from '../../widgets/privilege/button_scan_qr';
 import { showMemberQRcodeDialog } from '../../widgets/privilege/member_qrcode_dialog';
 import { PullToRefresh } from '../../widgets/tracking/pull_to_refresh';
 import { OffersProvider } from '../../widgets/member/offers_provider';
+import { useAppLocalizations } from '../../gen_l10n';
 
 /** Header width to height. */
 const HEADER_RATIO = 1.69;
@@ -79,6 +80,7 @@ function Spinner({ testID }: { testID: string }) {
 }
 
 function MemberTab() {
+  const texts = useAppLocalizations();
   const { width } = useWindowDimensions();
   const headerHeight = width / HEADER_RATIO;
   const signedIn = isSignedIn(useBlocState(useBloc(AuthBloc)), useBlocState(useBloc(UserBloc)));
