@@ -134,7 +134,15 @@ export function CheckoutScreen(_props: { args?: unknown }): React.ReactElement {
       }),
   );
   useSyncExternalStore(page.subscribe, page.getVersion, page.getVersion);
-  useEffect(() => leaveWhenOpenedEmpty(cart, leaveForCart), [cart]);
+  useEffect(() => {
+    // opened as the first page, it mounts before the navigator is ready: leave once this commit is done
+    let leaving: ReturnType<typeof setTimeout> | undefined;
+    const stop = leaveWhenOpenedEmpty(cart, () => (leaving = setTimeout(leaveForCart, 0)));
+    return () => {
+      stop();
+      clearTimeout(leaving);
+    };
+  }, [cart]);
   useEffect(() => {
     page.initialize();
     const payment = checkPaymentStatus.stream.subscribe((state) => {
