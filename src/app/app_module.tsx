@@ -19,11 +19,13 @@ import {
   Module,
   ModularRoute,
   pageModule,
+  type RouteAddress,
   type RouteArgs,
   type RouteName,
   Transition,
 } from '../core/modular';
 import { defaultBoxStore } from '../platform/device_store/default_box_store';
+import { orderDetailAddress } from '../screens/order_detail/order_detail_address';
 import { defaultPackageInfo } from '../platform/package_info/default_package_info';
 import { defaultStoreLookup } from '../platform/store_lookup/default_store_lookup';
 import { AuthProvider } from '../providers/auth_provider';
@@ -84,7 +86,8 @@ const feature = <N extends RouteName>(
   name: N,
   module: Parameters<typeof featureRoute<N>>[1],
   transition: Transition = slide,
-) => featureRoute(name, module, transition);
+  address?: RouteAddress<RouteArgs<N>>,
+) => featureRoute(name, module, transition, address);
 
 /**
  * The root module: the shared objects any page or holder can look up by type, and every route; a
@@ -335,8 +338,11 @@ export class AppModule extends Module {
       feature('/coupon', () =>
         import('../screens/coupon/coupon_module').then((m) => m.CouponModule),
       ),
-      feature('/order-detail', () =>
-        import('../screens/order_detail/order_detail_module').then((m) => m.OrderDetailModule),
+      feature(
+        '/order-detail',
+        () => import('../screens/order_detail/order_detail_module').then((m) => m.OrderDetailModule),
+        slide,
+        orderDetailAddress,
       ),
       feature('/advance-order', () =>
         import('../screens/advance_order/advance_order_module').then((m) => m.AdvanceOrderModule),

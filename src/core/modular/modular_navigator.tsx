@@ -32,6 +32,7 @@ import {
   Type,
 } from './module';
 import { NavigatorDriver } from './navigation';
+import { pathFromState, stateFromPath } from './route_address';
 import type { ArgList, RouteArgs, RouteName, RouteResult } from './routes';
 
 type Params = { args?: unknown } | undefined;
@@ -216,6 +217,8 @@ export interface ModularNavigatorProps {
   pageWrapper?: (page: ReactElement) => ReactElement;
   /** Shown in place of a feature page while its code is fetched or when fetching it failed. */
   fallbacks?: RouteFallbacks;
+  /** The browser's title on a page that names none (see usePageTitle); the route name without it. */
+  untitledPage?: string;
 }
 
 function currentName(
@@ -232,6 +235,7 @@ export function ModularNavigator({
   onPageShown,
   pageWrapper,
   fallbacks = {},
+  untitledPage,
 }: ModularNavigatorProps): ReactElement {
   const routes = Modular.routes;
   const names = routes.map((r) => normaliseRouteName(r.name));
@@ -245,8 +249,9 @@ export function ModularNavigator({
     config: {
       screens: Object.fromEntries(names.map((n) => [n, { path: n.slice(1), exact: true }])),
     },
-    // the address is the page's route name alone: arguments are objects and stay out of the address
-    getPathFromState: (state) => currentName(state) ?? '/',
+    // the address is the page's route name; only a route that says how carries its argument too
+    getPathFromState: (state) => pathFromState(routes, state),
+    getStateFromPath: (path, options) => stateFromPath(routes, path, options),
   };
 
   return (
@@ -255,6 +260,7 @@ export function ModularNavigator({
         ref={navigationRef}
         theme={theme}
         linking={linking}
+        documentTitle={{ formatter: (options, route) => options?.title ?? untitledPage ?? route?.name ?? '' }}
         onReady={() => onPageShown?.(navigationRef.getCurrentRoute()?.name ?? initialRoute)}
         onStateChange={(state) => {
           const name = currentName(state);

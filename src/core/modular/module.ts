@@ -5,6 +5,13 @@ import type { RouteArgs, RouteName } from './routes';
 
 export type Type<T> = abstract new (...args: never[]) => T;
 
+/** How a route's argument travels in the query of a web address (src/core/modular/route_address.ts). */
+export interface RouteAddress<A = unknown> {
+  toQuery(args: A): Record<string, string>;
+  /** The argument of a query, or undefined when the query names none this route can open. */
+  fromQuery(query: Readonly<Record<string, string | undefined>>): A | undefined;
+}
+
 export interface Injector {
   get<T>(type: Type<T>): T;
 }
@@ -65,6 +72,8 @@ export class ModuleRoute {
     readonly name: string,
     readonly module: () => ModuleClass | Promise<ModuleClass>,
     readonly transition: Transition = 'standard',
+    /** How the page's argument travels in a web address; without it the address is the name alone. */
+    readonly address?: RouteAddress,
   ) {}
 
   /** The class when it is at hand without waiting (given at once, or fetched before), else null. */
@@ -280,6 +289,7 @@ export function featureRoute<N extends RouteName>(
   name: N,
   module: () => ModuleClass<FeatureModule<N>> | Promise<ModuleClass<FeatureModule<N>>>,
   transition?: Transition,
+  address?: RouteAddress<RouteArgs<N>>,
 ): ModuleRoute {
-  return new ModuleRoute(name, module, transition);
+  return new ModuleRoute(name, module, transition, address);
 }
