@@ -24,8 +24,6 @@ import { ViewGallery } from './view_gallery';
 // over a stand-in of the checkout; "?view=product" the product page from stand-in tiles; "?view=qr"
 // the QR dialogs for the signed-in customer. Never reachable on phones.
 
-export { isGalleryAddress } from './gallery_address';
-
 function sampleGateModel(update: boolean): UpdateVersionAppAndMaintananceModel {
   return new UpdateVersionAppAndMaintananceModel({
     canUpdate: update,
