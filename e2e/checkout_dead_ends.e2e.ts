@@ -3,35 +3,15 @@ import { AppLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
 import { AppLocalizationsTh } from '../src/gen_l10n/app_localizations_th';
 import { signInDemoCustomer } from './support/sign_in';
 import { byTestId, launchBrowser, openPhonePage, screenshot, WEB_URL } from './support/browser';
+import { bestSellerToCart, enabled } from './support/cart_walk';
 
 // Two corners of the checkout a newcomer reaches in the web build: "/checkout" opened by its
-// address with nothing in the cart, and the icons of the checkout's rows, in English and Thai.
+// address or reloaded with nothing in the cart, and the icons of the checkout's rows; in English and
+// Thai, with screenshots named checkout-fixes-*.
 
-/** Waits until the element of these test ids, each inside the one before, is enabled. */
-const enabled = (page: Page, ...ids: string[]) =>
-  page.waitForFunction(
-    (selector) => {
-      const found = document.querySelector(selector);
-      return found !== null && found.getAttribute('aria-disabled') !== 'true';
-    },
-    ids.map((id) => `[data-testid="${id}"]`).join(' '),
-    { timeout: 20_000 },
-  );
-
-/** A best-seller into the cart, the delivery place, the cart, and on to the checkout. */
+/** A best-seller into the cart, and on from the cart page to the checkout. */
 async function toCheckout(page: Page): Promise<void> {
-  await byTestId(page, 'Best Selling-row-0').click({ timeout: 20_000 });
-  await byTestId(page, 'product-detail-name').waitFor({ timeout: 20_000 });
-  await enabled(page, 'product-add-to-cart');
-  await byTestId(page, 'product-add-to-cart').click();
-  await byTestId(page, 'cart-badge').waitFor({ timeout: 10_000 });
-  await byTestId(page, 'cart-widget').click();
-  await byTestId(page, 'select-location-page').waitFor({ timeout: 20_000 });
-  await enabled(page, 'select-location-confirm');
-  await byTestId(page, 'select-location-confirm').click();
-  await byTestId(page, 'select-location-page').waitFor({ state: 'detached', timeout: 20_000 });
-  if ((await byTestId(page, 'cart-screen').count()) === 0) await byTestId(page, 'cart-widget').click({ timeout: 20_000 });
-  await byTestId(page, 'cart-screen').waitFor({ timeout: 20_000 });
+  await bestSellerToCart(page);
   await enabled(page, 'cart-screen', 'cart-summary-button');
   await byTestId(page, 'cart-screen').locator('[data-testid="cart-summary-button"]').click();
   await byTestId(page, 'checkout-screen').waitFor({ timeout: 20_000 });
