@@ -24,7 +24,7 @@ import { logger } from '../core/logger';
 import { Modular, Type } from '../core/modular';
 import { useFirstPage } from '../core/modular/first_page';
 import { ModularNavigator } from '../core/modular/modular_navigator';
-import { AppLocalizationsEn, AppLocalizationsScope, lookupAppLocalizations } from '../gen_l10n';
+import { AppLocalizationsEn, AppLocalizationsScope, lookupAppLocalizations, useAppLocalizations } from '../gen_l10n';
 import { FormattingLocale } from '../helpers/formatting_locale';
 import { DeliveryMode } from '../model/entity/delivery_mode';
 import { defaultAnalytics } from '../platform/analytics/default_analytics';
@@ -172,9 +172,11 @@ function appHolders(loaded: LoadedHolders) {
 /** The main view; its first route takes effect only when it is created. */
 function MainView({ firstRoute }: { firstRoute: string }): React.ReactElement {
   const [initial] = useState(firstRoute);
+  const texts = useAppLocalizations();
   return (
     <ModularNavigator
       initialRoute={initial}
+      untitledPage={texts.vlmTextTitle}
       onPageShown={(name) => void defaultAnalytics().logPageView(name)}
       fallbacks={routeFallbacks}
     />

@@ -70,9 +70,10 @@ describe('text sets', () => {
   // hours are not known, and the card purchase's three failure texts; then the order whose history
   // could not be read, the payment sheet that points to Tracking, the closed bank window, the
   // earlier order found and its button, and the purchase's declined and not completed payments;
-  // then the screen-reader labels of the controls without a word of their own
-  it('define the same 282 keys in both languages, each a text', () => {
-    expect(Object.keys(enTexts)).toHaveLength(239 + 1 + 4 + 1 + 1 + 1 + 1 + 1 + 3 + 2 + 1 + 2 + 2 + 3 + 7 + 13);
+  // then the screen-reader labels of the controls without a word of their own, and the names of
+  // the introduction's pager and page dots, the banners, the promotions and the member card picture
+  it('define the same 287 keys in both languages, each a text', () => {
+    expect(Object.keys(enTexts)).toHaveLength(239 + 1 + 4 + 1 + 1 + 1 + 1 + 1 + 3 + 2 + 1 + 2 + 2 + 3 + 7 + 13 + 5);
     expect(Object.keys(thTexts).sort()).toEqual(Object.keys(enTexts).sort());
     for (const [key, value] of [...Object.entries(enTexts), ...Object.entries(thTexts)]) {
       expect({ key, type: typeof value }).toEqual({ key, type: 'string' });

@@ -282,6 +282,12 @@ export abstract class AppLocalizations {
   abstract readonly memberPurchasePlansUnread: string;
   abstract readonly memberPaymentUnconfirmed: string;
   abstract readonly memberPurchaseFailed: string;
+  // names for screen readers
+  abstract readonly pageOfThree: string;
+  abstract readonly bannerNumber: string;
+  abstract readonly promotionNumber: string;
+  abstract readonly memberCardValidUntil: string;
+  abstract readonly introduction: string;
   abstract readonly orderResultUnknownUnchecked: string;
   abstract readonly paymentResultUnknownTracking: string;
   abstract readonly paymentNotCompleted: string;

@@ -289,6 +289,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   override readonly memberPaymentUnconfirmed =
     "We couldn't confirm your payment yet. Tap Purchase again: we'll first check whether your earlier payment went through, so you won't be charged twice.";
   override readonly memberPurchaseFailed = "We couldn't complete the purchase. Please try again.";
+  override readonly pageOfThree = 'Page #text1 of 3';
+  override readonly bannerNumber = 'Banner #text1';
+  override readonly promotionNumber = 'Promotion #text1';
+  override readonly memberCardValidUntil = 'Velmo Member Card, valid until #text1';
+  override readonly introduction = 'Introduction';
   override readonly orderResultUnknownUnchecked =
     "We couldn't confirm that your order went through, as your orders couldn't be loaded. Open your orders under Tracking to check. Tapping Place order again is safe: we'll first look for your earlier order, so it won't be placed twice.";
   override readonly paymentResultUnknownTracking =

@@ -1,4 +1,5 @@
-import { createContext, ReactNode, useContext } from 'react';
+import { createContext, ReactNode, useContext, useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { AppLocalizations } from './app_localizations';
 
@@ -6,6 +7,11 @@ const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
 /** Gives the views below it the text set of the chosen language; the shell places it once. */
 export function AppLocalizationsScope(props: { texts: AppLocalizations; children?: ReactNode }) {
+  const lang = props.texts.localeName;
+  useEffect(() => {
+    // the page's language follows the app's, so a screen reader reads Thai as Thai
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = lang;
+  }, [lang]);
   return (
     <AppLocalizationsContext.Provider value={props.texts}>
       {props.children}

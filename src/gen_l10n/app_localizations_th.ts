@@ -291,6 +291,11 @@ export class AppLocalizationsTh extends AppLocalizations {
   override readonly memberPaymentUnconfirmed =
     'ยังไม่สามารถยืนยันการชำระเงินได้ กรุณากดปุ่ม “Purchase” อีกครั้ง ระบบจะตรวจสอบรายการชำระเงินเดิมก่อน เพื่อไม่ให้เรียกเก็บเงินซ้ำ';
   override readonly memberPurchaseFailed = 'ไม่สามารถทำรายการซื้อได้ กรุณาลองใหม่อีกครั้ง';
+  override readonly pageOfThree = 'หน้า #text1 จาก 3';
+  override readonly bannerNumber = 'แบนเนอร์ #text1';
+  override readonly promotionNumber = 'โปรโมชั่น #text1';
+  override readonly memberCardValidUntil = 'บัตรสมาชิก Velmo ใช้ได้ถึง #text1';
+  override readonly introduction = 'แนะนำแอป';
   override readonly orderResultUnknownUnchecked =
     'ยังไม่สามารถยืนยันได้ว่าคำสั่งซื้อสำเร็จหรือไม่ เนื่องจากโหลดรายการคำสั่งซื้อของคุณไม่สำเร็จ กรุณาตรวจสอบคำสั่งซื้อของคุณที่เมนู “ติดตามสถานะ” การกด “ยืนยันคำสั่งซื้อ” อีกครั้งจะไม่ทำให้สั่งซ้ำ เพราะระบบจะตรวจสอบคำสั่งซื้อเดิมก่อน';
   override readonly paymentResultUnknownTracking =

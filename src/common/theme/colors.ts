@@ -44,6 +44,8 @@ export const appColors = {
   grey500: '#9E9E9E',
   grey600: '#757575',
   grey700: '#616161',
+  /** Grey text: at least 4.5:1 on white and on the light page greys down to #ECECEC. */
+  greyText: '#6B6B6B',
   placeBackground: '#F2F2F2',
   unchecked: '#ECECEC',
   shaded: '#DADADA',
@@ -68,7 +70,8 @@ export const appColors = {
   scanBadge: 'rgba(255,255,255,0.8)',
   badgeShade: 'rgba(0,0,0,0.6)',
   pageGrey: '#F6F6F6',
-  claimRed: '#E84C50',
+  // white on it keeps 4.5:1
+  claimRed: '#CF3438',
   /** The brand colour at 20 %: a switch's track while on. */
   switchOnTrack: 'rgba(112,60,59,0.2)',
   pointField: '#FEF4F4',

@@ -48,7 +48,7 @@ export function AccountLoggedIn({ profile }: { profile: UserProfile }) {
     <View style={styles.header} testID="account-logged-in">
       <View style={styles.avatar}>
         {src !== '' && !failed ? (
-          <Image source={{ uri: src }} style={styles.avatarImage} contentFit="cover" onError={() => setFailed(true)} />
+          <Image source={{ uri: src }} accessibilityLabel="" style={styles.avatarImage} contentFit="cover" onError={() => setFailed(true)} />
         ) : (
           <Glyph name="person" />
         )}
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
   signIn: { marginTop: 12, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 20, backgroundColor: primaryColor },
   signInText: { ...theme.textTheme.button, color: appColors.white },
   gap: { height: 16 },
-  version: { ...theme.textTheme.caption, color: appColors.grey500, textAlign: 'right', padding: 8, width: '100%' },
+  version: { ...theme.textTheme.caption, color: appColors.greyText, textAlign: 'right', padding: 8, width: '100%' },
   dialog: { backgroundColor: appColors.white, borderRadius: 12, padding: 24, alignItems: 'stretch', gap: 16 },
   dialogTitle: { ...theme.textTheme.headline6, color: appColors.black },
   dialogText: { ...theme.textTheme.bodyText1, color: appColors.black, textAlign: 'center' },

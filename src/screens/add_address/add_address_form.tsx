@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   place: { flexDirection: 'row', alignItems: 'center', backgroundColor: appColors.placeBackground, borderRadius: 8, padding: 12, marginBottom: 16 },
   placeTexts: { flex: 1, marginLeft: 12 },
   placeName: { ...theme.textTheme.bodyText1, color: appColors.black },
-  placeDetail: { ...theme.textTheme.bodyText2, color: appColors.grey600 },
+  placeDetail: { ...theme.textTheme.bodyText2, color: appColors.greyText },
 });

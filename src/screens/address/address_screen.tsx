@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.grey100 },
   heading: { ...theme.textTheme.headline6, color: appColors.black, padding: 16 },
   spinner: { marginVertical: 24 },
-  failure: { ...theme.textTheme.bodyText2, color: appColors.grey500, paddingHorizontal: 16, paddingVertical: 12 },
+  failure: { ...theme.textTheme.bodyText2, color: appColors.greyText, paddingHorizontal: 16, paddingVertical: 12 },
   gap: { height: 12 },
   snack: { position: 'absolute', left: 16, right: 16, bottom: 24, borderRadius: 8, backgroundColor: appColors.snackBar, padding: 14 },
   snackText: { ...theme.textTheme.bodyText2, color: appColors.white },

@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.white },
   body: { padding: 16 },
   picture: { alignItems: 'center', paddingVertical: 16 },
-  header: { ...theme.textTheme.bodyText2, color: appColors.grey500, paddingVertical: 8 },
+  header: { ...theme.textTheme.bodyText2, color: appColors.greyText, paddingVertical: 8 },
   cardText: { ...theme.textTheme.bodyText1, color: appColors.listText },
 });

@@ -7,10 +7,12 @@ import { appColors, getTheme } from '../../common/theme';
 import { useBloc } from '../../core/bloc';
 import type { ModuleClass } from '../../core/modular';
 import { ModuleHost } from '../../core/modular/module_host';
+import { usePageTitle } from '../../core/modular/page_title';
 import { useAppLocalizations, type AppLocalizations } from '../../gen_l10n';
 import { AssetIcon, type AssetIconName } from '../../widgets/common/icons/asset_icon';
 import { RainAnimation } from '../../widgets/ordering/rain_animation';
 import { OrderingModule } from '../ordering/ordering_module';
+import { accessibleState } from '../../widgets/common/accessible_state';
 
 interface Tab {
   key: string;
@@ -59,6 +61,8 @@ export function HomeScreen(_props: { args?: unknown }): React.ReactElement {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [visited, setVisited] = useState<readonly boolean[]>(() => HOME_TABS.map((_, i) => i === 0));
   useEffect(() => orderHistory.add(new ClearOrderHistoryList()), [orderHistory]);
+  // called after the tabs' own bars, so the shown tab names the page
+  usePageTitle(HOME_TABS[currentIndex]?.label(texts) ?? null);
 
   const onTap = (index: number) => {
     if (index === currentIndex) return;
@@ -80,9 +84,9 @@ export function HomeScreen(_props: { args?: unknown }): React.ReactElement {
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {HOME_TABS.map((tab, i) => {
           const selected = i === currentIndex;
-          const colour = selected ? appColors.primary : appColors.grey500;
+          const colour = selected ? appColors.primary : appColors.greyText;
           return (
-            <Pressable key={tab.key} onPress={() => onTap(i)} style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected }} testID={`home-tab-${tab.key}`}>
+            <Pressable key={tab.key} onPress={() => onTap(i)} style={styles.tab} accessibilityRole="tab" {...accessibleState({ selected })} testID={`home-tab-${tab.key}`}>
               <AssetIcon asset={tab.icon} size={24} color={colour} />
               <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
                 {tab.label(texts)}

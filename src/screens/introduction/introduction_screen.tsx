@@ -69,6 +69,9 @@ export function IntroductionScreen() {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // a keyboard reaches the pages' text through the pager
+        focusable
+        accessibilityLabel={texts.introduction}
         testID="introduction-pager"
       >
         {pages.map((p) => (
@@ -84,7 +87,14 @@ export function IntroductionScreen() {
         <Text style={styles.skipText}>{texts.skip}</Text>
       </Pressable>
       <View style={[styles.bottom, { height: 144 + height * 0.09 }]}>
-        <PageIndicator count={pages.length} page={page} offset={offset} pageWidth={width} color={theme.primaryColor} />
+        <PageIndicator
+          count={pages.length}
+          page={page}
+          offset={offset}
+          pageWidth={width}
+          color={theme.primaryColor}
+          onSelect={(i) => pager.current?.scrollTo({ x: i * width, animated: true })}
+        />
         <View style={{ height: height * 0.08 }} />
         <Pressable onPress={leave} style={styles.button} accessibilityRole="button" testID="introduction-register">
           <Text style={styles.buttonText} numberOfLines={1}>
@@ -98,7 +108,7 @@ export function IntroductionScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-  skip: { position: 'absolute', right: 16, padding: 8 },
+  skip: { position: 'absolute', right: 16, padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   skipText: { ...theme.textTheme.bodyText1, color: maroon, textDecorationLine: 'underline' },
   bottom: {
     position: 'absolute',

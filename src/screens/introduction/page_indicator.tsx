@@ -1,9 +1,13 @@
 import React from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { fillPlaceholder, useAppLocalizations } from '../../gen_l10n';
+import { accessibleState } from '../../widgets/common/accessible_state';
 
 const DOT = 8;
 const SPACING = 4;
 const STEP = DOT + SPACING;
+/** Takes a dot's touch area to 44 x 44; a tap where two areas meet goes to one of the two pages. */
+const DOT_SLOP = (44 - DOT) / 2;
 
 export interface PageIndicatorProps {
   count: number;
@@ -13,13 +17,16 @@ export interface PageIndicatorProps {
   offset: Animated.Value;
   pageWidth: number;
   color: string;
+  /** A tap on a dot turns to its page. */
+  onSelect: (page: number) => void;
 }
 
 /**
  * Round dots with a worm that stretches to the next dot during the first half of a swipe and
  * draws its tail after it in the second half.
  */
-export function PageIndicator({ count, page, offset, pageWidth, color }: PageIndicatorProps) {
+export function PageIndicator({ count, page, offset, pageWidth, color, onSelect }: PageIndicatorProps) {
+  const texts = useAppLocalizations();
   const inputRange: number[] = [];
   const left: number[] = [];
   const width: number[] = [];
@@ -43,11 +50,14 @@ export function PageIndicator({ count, page, offset, pageWidth, color }: PageInd
   return (
     <View style={styles.row} accessibilityRole="tablist">
       {Array.from({ length: count }, (_, i) => (
-        <View
+        <Pressable
           key={i}
+          onPress={() => onSelect(i)}
+          hitSlop={DOT_SLOP}
           style={[styles.dot, { backgroundColor: color, opacity: 0.4 }, i > 0 && styles.spaced]}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === page }}
+          accessibilityLabel={fillPlaceholder(texts.pageOfThree, i + 1)}
+          {...accessibleState({ selected: i === page })}
           testID={`page-dot-${i + 1}`}
         />
       ))}

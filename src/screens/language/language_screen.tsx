@@ -9,6 +9,7 @@ import { Modular } from '../../core/modular';
 import { useAppLocalizations } from '../../gen_l10n';
 import { BackIcon } from '../../widgets/common/back_icon';
 import { LanguageItem } from '../../widgets/language/language_item';
+import { usePageTitle } from '../../core/modular/page_title';
 
 // The row titles are the languages' own names, the same whatever the app's language.
 const rows = [
@@ -23,6 +24,7 @@ export function LanguageScreen() {
   const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   logger.d('render');
+  usePageTitle(texts.language);
 
   const choose = (code: string) => {
     cubit.changeLocale(code).catch((error: unknown) => {
@@ -57,6 +59,7 @@ export function LanguageScreen() {
             title={row.title}
             isSelected={locale.languageCode === row.code}
             dividerIndent={row.dividerIndent}
+            lang={row.code}
             onTap={() => choose(row.code)}
           />
         ))}

@@ -25,7 +25,7 @@ import { DateTextFormatError, parseStringToDateTime } from '../../helpers/date_h
 import { CircularSpinner } from '../../widgets/common/circular_spinner';
 import { BrivoCard } from '../../widgets/member/brivo_card';
 import { MEMBER_BANNERS, MemberHeroBanner } from '../../widgets/member/member_hero_banner';
-import { MemberInfo } from '../../widgets/member/member_info';
+import { endDateText, MemberInfo } from '../../widgets/member/member_info';
 import { MemberHeaderBackground } from '../../widgets/member/offer_icons';
 import {
   PrivilegeListItems,
@@ -37,7 +37,7 @@ import { ButtonScanQR } from '../../widgets/privilege/button_scan_qr';
 import { showMemberQRcodeDialog } from '../../widgets/privilege/member_qrcode_dialog';
 import { PullToRefresh } from '../../widgets/tracking/pull_to_refresh';
 import { OffersProvider } from '../../widgets/member/offers_provider';
-import { useAppLocalizations } from '../../gen_l10n';
+import { fillPlaceholder, useAppLocalizations, type AppLocalizations } from '../../gen_l10n';
 
 /** Header width to height. */
 const HEADER_RATIO = 1.69;
@@ -77,6 +77,12 @@ function Spinner({ testID }: { testID: string }) {
       <CircularSpinner strokeWidth={4} />
     </View>
   );
+}
+
+/** The held card's picture names the card and its end date. */
+function cardLabel(texts: AppLocalizations, member: MemberState): string | undefined {
+  const end = member instanceof MemberSuccess ? endDateText(member.member?.subscriptionEndDate ?? null) : '';
+  return end === '' ? undefined : fillPlaceholder(texts.memberCardValidUntil, end);
 }
 
 function MemberTab() {
@@ -175,6 +181,7 @@ function MemberTab() {
             <BrivoCard
               isMember={isHolder}
               isAction={!isHolder}
+              label={cardLabel(texts, member)}
               onTap={() => {
                 if (!isHolder) void Modular.to.push('/member-register');
               }}

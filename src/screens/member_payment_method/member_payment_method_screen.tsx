@@ -234,5 +234,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: appColors.grey200, marginVertical: 8 },
   label: { ...theme.textTheme.subtitle1, color: appColors.listText, marginTop: 8 },
   bottom: { padding: 16, backgroundColor: themeColors.white, gap: 8 },
-  reserved: { ...theme.textTheme.caption, color: appColors.grey500, textAlign: 'center' },
+  reserved: { ...theme.textTheme.caption, color: appColors.greyText, textAlign: 'center' },
 });

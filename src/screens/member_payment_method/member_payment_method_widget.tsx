@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   circle: { width: 36, height: 36, borderRadius: 18, backgroundColor: appColors.grey200, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   title: { ...theme.textTheme.bodyText1, color: appColors.listText },
-  subtitle: { ...theme.textTheme.caption, color: appColors.grey500 },
+  subtitle: { ...theme.textTheme.caption, color: appColors.greyText },
 });

@@ -20,10 +20,13 @@ function callCentre(): void {
     .catch((error: unknown) => logger.d(`dialler not opened: ${error instanceof Error ? error.name : typeof error}`));
 }
 
+// the 36 x 36 circle answers a touch over 44 x 44
+const CALL_SLOP = 4;
+
 function CallButton() {
   const texts = useAppLocalizations();
   return (
-    <Pressable onPress={callCentre} style={styles.call} accessibilityRole="button" accessibilityLabel={texts.callCallCentre} testID="order-detail-call">
+    <Pressable onPress={callCentre} style={styles.call} hitSlop={CALL_SLOP} accessibilityRole="button" accessibilityLabel={texts.callCallCentre} testID="order-detail-call">
       <GlyphIcon name="phone" size={20} color={appColors.primary} />
     </Pressable>
   );
@@ -42,7 +45,7 @@ export function OrderDetailScreen({ args }: { args: RouteArgs<'/order-detail'> }
   let body: React.ReactNode;
   if (state instanceof OrderSuccess) {
     body = (
-      <ScrollView contentContainerStyle={styles.content} testID="order-detail-body">
+      <ScrollView contentContainerStyle={styles.content} focusable accessibilityLabel={texts.orderDetail} testID="order-detail-body">
         <OrderDetailBody order={state.order} />
       </ScrollView>
     );

@@ -198,7 +198,7 @@ export function PaymentMethodScreen({ args, slipImage, os = Platform.OS, cardFor
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appColors.grey100 },
   scroll: { paddingBottom: 24 },
-  header: { ...theme.textTheme.caption, color: appColors.grey600, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  header: { ...theme.textTheme.caption, color: appColors.greyText, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   form: { height: 400, maxHeight: 400, backgroundColor: appColors.white },
   slip: { height: 250, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   slipImage: { height: 250, width: '100%' },

@@ -17,12 +17,13 @@ import { ProductDetailExtra } from '../../widgets/product_detail/product_detail_
 import { ProductDetailInfo } from '../../widgets/product_detail/product_detail_info';
 import { ProductDetailOption } from '../../widgets/product_detail/product_detail_option';
 import { groupsOf, itemsOf, ProductDetailPageState, productIdToLoad } from './product_detail_page_state';
+import { usePageTitle } from '../../core/modular/page_title';
 
 const theme = getTheme();
 const COLLAPSED_HEIGHT = 56;
 const leave = () => backOrHome(Modular.to, () => Modular.to.pop(), '/home');
 
-function HeaderImage({ uri }: { uri: string | null }) {
+function HeaderImage({ uri, name }: { uri: string | null; name: string }) {
   const [failed, setFailed] = useState(false);
   if (!uri) return null;
   if (failed) {
@@ -32,7 +33,7 @@ function HeaderImage({ uri }: { uri: string | null }) {
       </View>
     );
   }
-  return <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} testID="product-image" />;
+  return <Image source={{ uri }} accessibilityLabel={name} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} testID="product-image" />;
 }
 
 /** One product: options, note and quantity, and the button that adds it or updates the edited line. */
@@ -70,13 +71,26 @@ export function ProductDetailScreen({ args }: { args: RouteArgs<'/product'> }): 
     leave();
   };
 
+  usePageTitle(product ? localeText(product.name, texts.localeName) : null);
   const shrunk = page.isShrink(width);
   const title = shrunk ? localeText(args?.product?.name, texts.localeName) : '';
   return (
     <View style={styles.page} testID="product-detail-page">
+      {/* first in reading and Tab order, drawn over the page */}
+      <View style={[styles.bar, { paddingTop: insets.top }, shrunk && styles.barShrunk]} testID="product-detail-bar">
+        <View style={styles.barRow}>
+          <Pressable onPress={leave} style={styles.side} accessibilityRole="button" accessibilityLabel={texts.back} testID="app-bar-back">
+            <BackIcon color={shrunk ? appColors.black : appColors.white} size={24} />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="product-detail-title">
+            {title}
+          </Text>
+          <View style={styles.side} />
+        </View>
+      </View>
       <ScrollView onScroll={onScroll} scrollEventThrottle={16} testID="product-detail-scroll">
         <View style={[styles.header, { height: (width * 250) / 375 + insets.top }]} testID="product-detail-header">
-          <HeaderImage uri={product?.image ?? null} />
+          <HeaderImage uri={product?.image ?? null} name={localeText(product?.name, texts.localeName)} />
         </View>
         {product ? (
           <>
@@ -110,17 +124,6 @@ export function ProductDetailScreen({ args }: { args: RouteArgs<'/product'> }): 
           <BottomLoading />
         )}
       </ScrollView>
-      <View style={[styles.bar, { paddingTop: insets.top }, shrunk && styles.barShrunk]} testID="product-detail-bar">
-        <View style={styles.barRow}>
-          <Pressable onPress={leave} style={styles.side} accessibilityRole="button" accessibilityLabel={texts.back} testID="app-bar-back">
-            <BackIcon color={shrunk ? appColors.black : appColors.white} size={24} />
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="product-detail-title">
-            {title}
-          </Text>
-          <View style={styles.side} />
-        </View>
-      </View>
       <BottomBar>
         <FullWidthButton
           title={page.buttonText(texts, state)}
@@ -138,7 +141,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: appColors.grey300, overflow: 'hidden' },
   imageError: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   imageErrorMark: { ...theme.textTheme.headline4, color: appColors.grey600 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   barShrunk: { backgroundColor: appColors.grey300 },
   barRow: { height: COLLAPSED_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },

@@ -24,5 +24,5 @@ export function AddAddressRow({ title, onTap }: { title: string; onTap: () => vo
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, backgroundColor: appColors.white },
   circle: { width: 32, height: 32, borderRadius: 16, backgroundColor: appColors.grey200, alignItems: 'center', justifyContent: 'center' },
-  title: { ...theme.textTheme.bodyText1, color: appColors.black, opacity: 0.4, marginLeft: 12, flex: 1 },
+  title: { ...theme.textTheme.bodyText1, color: appColors.greyText, marginLeft: 12, flex: 1 },
 });

@@ -30,7 +30,9 @@ export function AddressItem({ address, isShownDivider, onTap, onEdit }: AddressI
   const place = `${address.address1 ?? ''} ${address.address2 ?? ''}`;
   return (
     <View testID={`address-item-${address.id ?? ''}`}>
-      <Pressable onPress={onTap} style={styles.row} accessibilityRole="button">
+      {/* the edit button sits beside the row's own button, not inside it */}
+      <View style={styles.row}>
+        <Pressable onPress={onTap} style={styles.main} accessibilityRole="button">
         <FlagIcon />
         <View style={styles.texts}>
           <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">{address.addressLabel ?? texts.receiverDefaultAddressName}</Text>
@@ -38,17 +40,19 @@ export function AddressItem({ address, isShownDivider, onTap, onEdit }: AddressI
             {place}
           </Text>
         </View>
+        </Pressable>
         <Pressable onPress={onEdit} style={styles.editTarget} accessibilityRole="button" accessibilityLabel={texts.edit} testID={`address-edit-${address.id ?? ''}`}>
           <Text style={styles.edit}>{texts.edit}</Text>
         </Pressable>
-      </Pressable>
+      </View>
       {isShownDivider ? <View style={styles.divider} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, backgroundColor: appColors.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, backgroundColor: appColors.white },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 16 },
   texts: { flex: 1, marginHorizontal: 12 },
   label: { ...theme.textTheme.bodyText1, color: appColors.black },
   place: { ...theme.textTheme.bodyText2, color: appColors.grey600 },

@@ -25,7 +25,6 @@ export function CartDeliverCard({ title, icon, detail, actionText, titleStyle, o
       onPress={onTap}
       disabled={!onTap}
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID={testID}
       style={[styles.row, { paddingVertical: detail ? 16 : 20 }]}
     >
@@ -80,7 +79,7 @@ const styles = StyleSheet.create({
   action: { ...theme.textTheme.subtitle1, color: theme.primaryColor },
   section: {
     ...theme.textTheme.caption,
-    color: appColors.grey600,
+    color: appColors.greyText,
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 8,

@@ -8,6 +8,9 @@ import { CartIcon } from './cart_icons';
 import { CartLineImage } from './cart_line_image';
 
 const theme = getTheme();
+// the stepper's circles stay small; their touch areas are 44 x 44
+const STEP = 28;
+const STEP_SLOP = (44 - STEP) / 2;
 
 /** The stepper stops adding at this quantity. */
 export const MAX_LINE_QUANTITY = 99;
@@ -30,7 +33,9 @@ export function CartItem({ orderProduct, productName, comments, quantity, onTap,
   const price = `${NumberFormatter.integerFormat((orderProduct.price ?? 0) * quantity)} ฿`;
   return (
     <View style={styles.outer}>
-      <Pressable style={styles.row} onPress={onTap} accessibilityRole="button" testID="cart-item">
+      {/* the stepper sits beside the row's own button, not inside it */}
+      <View style={styles.row} testID="cart-item-row">
+        <Pressable style={styles.main} onPress={onTap} accessibilityRole="button" testID="cart-item">
         <CartLineImage uri={orderProduct.image ?? ''} size={(width * 56) / 375} />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -39,8 +44,9 @@ export function CartItem({ orderProduct, productName, comments, quantity, onTap,
           <Text style={styles.price}>{price}</Text>
           {comments ? <Text style={styles.comments}>{comments}</Text> : null}
         </View>
+        </Pressable>
         <View style={styles.stepper}>
-          <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel={quantity === 1 ? texts.removeFromCart : texts.decreaseQuantity} testID="cart-item-minus" style={styles.step}>
+          <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel={quantity === 1 ? texts.removeFromCart : texts.decreaseQuantity} testID="cart-item-minus" style={styles.step} hitSlop={STEP_SLOP}>
             {quantity === 1 ? <CartIcon path="delete" color={appColors.primary} size={16} /> : <Text style={styles.stepLabel}>−</Text>}
           </Pressable>
           <Text style={styles.quantity} testID="cart-item-quantity">
@@ -54,11 +60,12 @@ export function CartItem({ orderProduct, productName, comments, quantity, onTap,
             accessibilityLabel={texts.increaseQuantity}
             testID="cart-item-plus"
             style={styles.step}
+            hitSlop={STEP_SLOP}
           >
             <Text style={styles.stepLabel}>+</Text>
           </Pressable>
         </View>
-      </Pressable>
+      </View>
       <View style={styles.divider} />
     </View>
   );
@@ -66,13 +73,14 @@ export function CartItem({ orderProduct, productName, comments, quantity, onTap,
 
 const styles = StyleSheet.create({
   outer: { backgroundColor: themeColors.white },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 16 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 16, paddingVertical: 12 },
   texts: { flex: 1 },
   name: { ...theme.textTheme.subtitle1, color: themeColors.black },
   price: { ...theme.textTheme.bodyText1, color: themeColors.bodyText, marginTop: 2 },
   comments: { ...theme.textTheme.bodyText1, color: appColors.grey600, marginTop: 2 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  step: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: appColors.primary, alignItems: 'center', justifyContent: 'center' },
+  step: { width: STEP, height: STEP, borderRadius: STEP / 2, borderWidth: 1, borderColor: appColors.primary, alignItems: 'center', justifyContent: 'center' },
   stepLabel: { color: appColors.primary, fontSize: 16 },
   quantity: { ...theme.textTheme.subtitle1, minWidth: 20, textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appColors.grey300, marginHorizontal: 16 },

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { appColors } from '../../common/theme';
 
-/** A line's picture: nothing while it loads, an error mark when it fails. */
+/** A line's picture: nothing while it loads, an error mark when it fails; beside the line's name, so it says nothing to a screen reader. */
 export function CartLineImage({ uri, size }: { uri: string | null; size: number }) {
   const [failed, setFailed] = useState(false);
   return (
@@ -11,7 +11,7 @@ export function CartLineImage({ uri, size }: { uri: string | null; size: number 
       {failed || !uri ? (
         <Text style={styles.error}>!</Text>
       ) : (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} />
+        <Image source={{ uri }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} />
       )}
     </View>
   );

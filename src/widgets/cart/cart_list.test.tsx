@@ -34,10 +34,16 @@ describe('CartList', () => {
     const [minusOne, minusTwo] = screen.getAllByTestId('cart-item-minus');
     expect(within(minusOne!).queryByTestId('icon-delete')).not.toBeNull();
     expect(within(minusTwo!).queryByText('−')).not.toBeNull();
-    expect(screen.getAllByTestId('cart-item-delete').map((action) => within(action).queryByTestId('icon-delete') !== null)).toEqual([true, true]);
+    // the swipe actions lie hidden under their rows: no Tab stop and nothing to read until a swipe
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryAllByTestId('cart-item-delete')).toEqual([]);
+    expect(screen.getAllByTestId('cart-item-delete', hidden).map((action) => [action.props.focusable, within(action).queryByTestId('icon-delete', hidden) !== null])).toEqual([
+      [false, true],
+      [false, true],
+    ]);
 
     await fireEvent.press(minusOne!);
-    await fireEvent.press(screen.getAllByTestId('cart-item-delete')[1]!);
+    await fireEvent.press(screen.getAllByTestId('cart-item-delete', hidden)[1]!);
     await fireEvent.press(minusTwo!);
     expect(onAskRemove.mock.calls.map(([l, name]) => [(l as OrderProduct).uuid, name])).toEqual([
       ['a', 'Latte'],

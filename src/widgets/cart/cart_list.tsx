@@ -51,6 +51,9 @@ function SwipeRow({ children, deleteText, onDelete }: { children: React.ReactNod
         }}
         accessibilityRole="button"
         accessibilityLabel={deleteText}
+        // hidden under the row until a swipe: no Tab stop and nothing to read
+        focusable={open}
+        aria-hidden={!open}
         testID="cart-item-delete"
       >
         <CartIcon path="delete" color={themeColors.white} />

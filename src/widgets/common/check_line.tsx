@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appColors, getTheme } from '../../common/theme';
 import { type FormControl, useFormControl } from '../../helpers/form';
 import { CheckMark } from './icons/check_mark';
+import { accessibleState } from './accessible_state';
 
 const theme = getTheme();
+const BOX = 22;
 
 /** A run of text; with a tap action it is drawn as a link (its test id defaults to `<line>-link-<index>`). */
 export type CheckLineSpan = readonly [text: string, open?: () => void, linkTestID?: string];
@@ -26,12 +28,13 @@ export function CheckLine({ checked, onToggle, spans, testID, textToggles = fals
       <Pressable
         onPress={onToggle}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        {...accessibleState({ checked })}
         accessibilityLabel={accessibilityLabel}
-        hitSlop={8}
+        style={styles.box}
+        hitSlop={(44 - BOX) / 2}
         testID={testID ? `${testID}-box` : undefined}
       >
-        <CheckMark kind="checkbox" checked={checked} size={22} color={checked ? theme.primaryColor : appColors.unchecked} />
+        <CheckMark kind="checkbox" checked={checked} size={BOX} color={checked ? theme.primaryColor : appColors.unchecked} />
       </Pressable>
       <View style={styles.gap} />
       <Text style={styles.text} onPress={textToggles ? onToggle : undefined}>
@@ -63,6 +66,7 @@ export function FormCheckLine({ control, spans, testID }: { control: FormControl
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
+  box: { width: BOX, height: BOX },
   gap: { width: 8 },
   text: { ...theme.textTheme.bodyText2, color: appColors.black, flex: 1 },
   link: { textDecorationLine: 'underline', color: theme.primaryColor },

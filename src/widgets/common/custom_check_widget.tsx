@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getTheme, appColors } from '../../common/theme';
 import { CheckMark } from './icons/check_mark';
+import { accessibleState } from './accessible_state';
 
 export interface CustomCheckWidgetProps {
   title: string;
@@ -14,6 +15,8 @@ export interface CustomCheckWidgetProps {
 
 const theme = getTheme();
 const unchecked = appColors.unchecked;
+// a one-line row: the 22 mark and 8 above and below; the slop takes its touch area to 44
+const ROW = 38;
 /** Starts fast and settles slowly. */
 const settle = Easing.bezier(0.18, 1, 0.04, 1);
 
@@ -47,8 +50,10 @@ export function CustomCheckWidget({
     <Pressable
       onPress={onTap}
       accessibilityRole={radio ? 'radio' : 'checkbox'}
-      accessibilityState={{ checked: isChecked }}
+      {...accessibleState({ checked: isChecked })}
       accessibilityLabel={title}
+      style={styles.target}
+      hitSlop={{ top: (44 - ROW) / 2, bottom: (44 - ROW) / 2 }}
       testID={testID}
     >
       <View style={styles.row}>
@@ -68,6 +73,7 @@ export function CustomCheckWidget({
 }
 
 const styles = StyleSheet.create({
+  target: { minWidth: 44, minHeight: ROW },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   gap: { width: 8 },
   title: { ...theme.textTheme.headline6, color: appColors.black, flex: 1 },

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { appColors } from '../../common/theme';
+import { accessibleState } from './accessible_state';
 
 export interface CustomSwitchProps {
   /** On or off, as the parent holds it. */
@@ -60,9 +61,7 @@ export function CustomSwitch({ value, onChanged, activeColor, testID = 'custom-s
         onChanged(own.current);
       }}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
-      // the web build reads the state from here
-      aria-checked={value}
+      {...accessibleState({ checked: value })}
       testID={testID}
       style={styles.box}
     >

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColors, getTheme, themeColors } from '../../common/theme';
 import { backOrHome, Modular } from '../../core/modular';
 import { useOptionalAppLocalizations } from '../../gen_l10n/app_localizations_scope';
+import { usePageTitle } from '../../core/modular/page_title';
 import { BackIcon } from './back_icon';
 
 export interface PageAppBarProps {
@@ -23,6 +24,7 @@ const theme = getTheme();
 /** The app bar of the sign-in and account pages: back arrow, centred title. */
 export function PageAppBar({ title, onBack, tone, action, testID }: PageAppBarProps) {
   const texts = useOptionalAppLocalizations();
+  usePageTitle(title);
   const insets = useSafeAreaInsets();
   const primary = tone !== 'plain';
   const ink = primary ? themeColors.white : themeColors.black;

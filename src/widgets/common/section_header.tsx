@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
-import { getTheme, appColors } from '../../common/theme';
+import { getTheme, appColors, primarySwatch } from '../../common/theme';
 import { ChevronRightIcon } from './icons/chevron_right_icon';
 
 export interface SectionHeaderProps {
@@ -64,7 +64,9 @@ const styles = StyleSheet.create({
   shaded: { backgroundColor: appColors.shaded },
   row: { flexDirection: 'row', alignItems: 'baseline', paddingHorizontal: 16, paddingBottom: 8 },
   title: { ...theme.textTheme.headline5, color: appColors.black, flex: 1 },
-  action: { flexDirection: 'row', alignItems: 'center' },
-  actionText: { ...theme.textTheme.subtitle1, color: red, textAlign: 'right' },
+  // a touch target of 44 x 44 whose extra height overlaps the heading's margins, not its layout
+  action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', minWidth: 44, minHeight: 44, marginVertical: -13 },
+  // the darker red keeps 4.5:1 on the light-grey pages too
+  actionText: { ...theme.textTheme.subtitle1, color: primarySwatch[900], textAlign: 'right' },
   gap: { width: 8 },
 });

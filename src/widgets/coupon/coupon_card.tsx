@@ -29,7 +29,7 @@ export function CouponCard({ title, imageUrl, description, buttonText, onPressed
         {failed || imageUrl === '' ? (
           <CouponDiscountIcon />
         ) : (
-          <Image source={{ uri: imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} testID="coupon-card-image" />
+          <Image source={{ uri: imageUrl }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} testID="coupon-card-image" />
         )}
       </View>
       <View style={[styles.texts, { width: Math.max(0, width - 216) }]}>

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   BackHandler,
@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { useDialogFocus } from './dialog_focus';
 import { appSheets, OpenSheet, SheetStack } from './sheet_stack';
 import { appColors } from '../../common/theme';
 import { useOptionalAppLocalizations } from '../../gen_l10n/app_localizations_scope';
@@ -17,6 +18,10 @@ const dragToClose = 80;
 
 function Sheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }) {
   const texts = useOptionalAppLocalizations();
+  const panel = useRef<View>(null);
+  // Escape closes what a tap outside would close
+  useDialogFocus(panel, onTop, sheet.isDismissible ? () => sheet.dismiss() : null);
+  const dialog = { ref: panel, role: 'dialog' as const, 'aria-modal': onTop, accessibilityViewIsModal: onTop };
   const drag = useState(() => new Animated.Value(0))[0];
   const rise = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -50,7 +55,7 @@ function Sheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }) {
   if (sheet.placement === 'full') {
     return (
       <View style={StyleSheet.absoluteFill}>
-        <Animated.View style={[styles.full, { opacity: rise }]} accessibilityViewIsModal={onTop} testID={`sheet-${sheet.id}`}>
+        <Animated.View style={[styles.full, { opacity: rise }]} {...dialog} testID={`sheet-${sheet.id}`}>
           {sheet.content}
         </Animated.View>
       </View>
@@ -71,7 +76,7 @@ function Sheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }) {
           accessibilityLabel={sheet.isDismissible ? 'Close dialog' : undefined}
           testID={`sheet-barrier-${sheet.id}`}
         />
-        <View style={styles.dialog} accessibilityViewIsModal={onTop} testID={`sheet-${sheet.id}`}>
+        <View style={styles.dialog} {...dialog} testID={`sheet-${sheet.id}`}>
           {sheet.content}
         </View>
       </View>
@@ -99,7 +104,7 @@ function Sheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }) {
       />
       <Animated.View
         style={[styles.sheet, { transform: [{ translateY }] }]}
-        accessibilityViewIsModal={onTop}
+        {...dialog}
         testID={`sheet-${sheet.id}`}
         {...pan.panHandlers}
       >

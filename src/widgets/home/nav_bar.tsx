@@ -46,7 +46,7 @@ export function NavBar() {
           <AssetIcon asset="assets/icons/triangle.svg" size={16} color={appColors.white} />
         </View>
       </Pressable>
-      <Pressable onPress={() => showSearchDialog(searchKeywords)} style={styles.search} accessibilityRole="button" accessibilityLabel={texts.searchMenu} testID="nav-bar-search">
+      <Pressable onPress={() => showSearchDialog(searchKeywords)} style={styles.search} hitSlop={2} accessibilityRole="button" accessibilityLabel={texts.searchMenu} testID="nav-bar-search">
         <AssetIcon asset="assets/icons/search.svg" size={24} color={appColors.white} />
       </Pressable>
     </View>
@@ -56,7 +56,8 @@ export function NavBar() {
 const theme = getTheme();
 const styles = StyleSheet.create({
   bar: { height: NAV_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: appColors.primary },
-  place: { flex: 1, marginHorizontal: 12 },
+  // centred in the bar, so the least height of a touch target moves nothing
+  place: { flex: 1, marginHorizontal: 12, minWidth: 44, minHeight: 44, justifyContent: 'center' },
   title: { ...theme.textTheme.subtitle1, color: appColors.white },
   detailRow: { flexDirection: 'row', alignItems: 'center' },
   detail: { ...theme.textTheme.caption, color: appColors.white, flexShrink: 1 },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getTheme, primarySwatch, appColors } from '../../common/theme';
 import { SelectIcon } from './select_icon';
 
@@ -9,10 +9,12 @@ export interface LanguageItemProps {
   isSelected: boolean;
   /** Where the divider under the row starts, from the left edge. */
   dividerIndent: number;
+  /** The row's own language, which its name is written in. */
+  lang?: string;
 }
 
 /** One language row: the whole row is the tap area, quiet while its language is the chosen one. */
-export function LanguageItem({ title, onTap, isSelected, dividerIndent }: LanguageItemProps) {
+export function LanguageItem({ title, onTap, isSelected, dividerIndent, lang }: LanguageItemProps) {
   return (
     <View style={styles.surface}>
       <Pressable
@@ -23,6 +25,8 @@ export function LanguageItem({ title, onTap, isSelected, dividerIndent }: Langua
         accessibilityLabel={title}
         accessibilityState={{ selected: isSelected }}
         testID={`language-item-${title}`}
+        // "ไทย" on an English page is read as Thai
+        {...(Platform.OS === 'web' && lang ? ({ lang } as object) : {})}
       >
         <Text style={styles.title} numberOfLines={1}>
           {title}

@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   box: { paddingHorizontal: 10, paddingVertical: 8, borderRadius: 6, backgroundColor: appColors.grey100, minWidth: 120 },
   spinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   name: { ...theme.textTheme.headline5, color: appColors.black },
-  address: { ...theme.textTheme.bodyText1, fontSize: 12, lineHeight: 16, color: appColors.grey500 },
+  address: { ...theme.textTheme.bodyText1, fontSize: 12, lineHeight: 16, color: appColors.greyText },
 });

@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
   badge: { width: 28, height: 28, marginRight: 12 },
   texts: { flex: 1 },
   name: { ...theme.textTheme.headline5, color: appColors.black },
-  address: { ...theme.textTheme.bodyText1, fontSize: 12, lineHeight: 16, color: appColors.grey500 },
+  address: { ...theme.textTheme.bodyText1, fontSize: 12, lineHeight: 16, color: appColors.greyText },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 56, backgroundColor: appColors.grey300 },
 });

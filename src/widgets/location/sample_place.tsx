@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   name: { ...theme.textTheme.headline5, color: appColors.black },
-  address: { ...theme.textTheme.bodyText1, fontSize: 12, lineHeight: 16, color: appColors.grey500 },
+  address: { ...theme.textTheme.bodyText1, fontSize: 12, lineHeight: 16, color: appColors.greyText },
 });

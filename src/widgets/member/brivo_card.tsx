@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { appColors } from '../../common/theme';
+import { useAppLocalizations } from '../../gen_l10n';
 
 const clearPicture = require('../../../assets/images/brivocard.png');
 const blurredPicture = require('../../../assets/images/brivocard_blur.png');
@@ -16,6 +17,8 @@ export interface BrivoCardProps {
   /** Shows the badge and arms the tap. */
   isAction: boolean;
   onTap?: () => void;
+  /** What a screen reader says for the plain picture; the card's name when not given. */
+  label?: string;
 }
 
 /** "assets/icons/info.svg" and "assets/icons/add.svg", drawn in code. */
@@ -33,13 +36,15 @@ function BadgeIcon({ kind }: { kind: 'info' | 'add' }) {
 }
 
 /** The card picture of the membership pages, with the badge that leads to buying or the details. */
-export function BrivoCard({ isMember, isAction, onTap }: BrivoCardProps) {
+export function BrivoCard({ isMember, isAction, onTap, label }: BrivoCardProps) {
+  const texts = useAppLocalizations();
   return (
     <Pressable
       onPress={isAction ? onTap : undefined}
       disabled={!isAction}
       style={styles.target}
       accessibilityRole={isAction ? 'button' : 'image'}
+      accessibilityLabel={isAction ? undefined : (label ?? texts.memberVlmCard)}
       testID="brivo-card"
     >
       <View style={styles.stack}>

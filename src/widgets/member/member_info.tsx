@@ -12,7 +12,7 @@ import { OfferChevron } from './offer_icons';
 export const RENEW = 'ต่ออายุสมาชิก';
 
 /** "dd-MM-yyyy", or nothing for an end date that cannot be read. */
-function endDateText(date: string | null): string {
+export function endDateText(date: string | null): string {
   if (date === null) return '';
   try {
     return parseDateDDMMYYYY(date);

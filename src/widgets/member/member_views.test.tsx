@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Env } from '../../common/constants/env';
-import { AppLocalizationsScope, lookupAppLocalizations } from '../../gen_l10n';
+import { AppLocalizationsEn, AppLocalizationsScope, lookupAppLocalizations } from '../../gen_l10n';
 import { appSheets, SheetHost } from '../dialog';
 import { BrivoCard } from './brivo_card';
 import { showExpiredMemberBottomSheet } from './expired_member_dialog';
@@ -15,15 +15,21 @@ afterEach(async () => {
 });
 
 describe('BrivoCard', () => {
-  it.each<[boolean, boolean, string, string | null, number]>([
-    [true, false, 'brivo-card-clear', null, 0],
-    [false, true, 'brivo-card-blurred', 'Buy card / Link card', 1],
-    [true, true, 'brivo-card-clear', 'Click', 1],
-    [false, false, 'brivo-card-blurred', null, 0],
-  ])('holder %s, action %s: %s, badge %s, taps run %d', async (isMember, isAction, picture, badge, taps) => {
+  it.each<[boolean, boolean, string, string | null, number, string | undefined]>([
+    [true, false, 'brivo-card-clear', null, 0, 'Velmo Member Card'],
+    [false, true, 'brivo-card-blurred', 'Buy card / Link card', 1, undefined],
+    [true, true, 'brivo-card-clear', 'Click', 1, undefined],
+    [false, false, 'brivo-card-blurred', null, 0, 'Velmo Member Card'],
+  ])('holder %s, action %s: %s, badge %s, taps run %d, picture named %s', async (isMember, isAction, picture, badge, taps, name) => {
     const onTap = jest.fn();
-    await render(<BrivoCard isMember={isMember} isAction={isAction} onTap={onTap} />);
+    await render(
+      <AppLocalizationsScope texts={new AppLocalizationsEn()}>
+        <BrivoCard isMember={isMember} isAction={isAction} onTap={onTap} />
+      </AppLocalizationsScope>,
+    );
     expect(screen.getByTestId(picture)).toBeTruthy();
+    // a button is named by its badge; the plain picture by the card's name
+    expect(screen.getByTestId('brivo-card').props.accessibilityLabel).toBe(name);
     if (badge) expect(screen.getByTestId('brivo-card-badge')).toHaveTextContent(badge);
     else expect(screen.queryByTestId('brivo-card-badge')).toBeNull();
     await fireEvent.press(screen.getByTestId('brivo-card'));

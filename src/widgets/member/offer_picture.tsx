@@ -6,7 +6,8 @@ import { GlyphIcon } from '../common/icons/glyph_icon';
 
 /**
  * An offer's square picture, cut to fill: nothing while it loads, the error mark when it fails; an
- * empty address counts as a failure. Found in tests as "<testID>-picture" and "<testID>-error".
+ * empty address counts as a failure. Found in tests as "<testID>-picture" and "<testID>-error". Its
+ * tiles carry the offer's name, so the picture itself says nothing to a screen reader.
  */
 export function OfferPicture({ uri, style, testID }: { uri: string; style?: ViewStyle; testID?: string }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -20,6 +21,7 @@ export function OfferPicture({ uri, style, testID }: { uri: string; style?: View
       ) : (
         <Image
           source={{ uri }}
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           onError={() => setFailedUri(uri)}

@@ -7,6 +7,7 @@ import { offerDateText, offerImageUrl } from '../../helpers/offer_helper';
 import type { MemberCoupon } from '../../model/entity/member_coupon';
 import { SectionHeader } from '../common/section_header';
 import { OfferPicture } from './offer_picture';
+import { thaiText } from '../common/accessible_state';
 
 // Fixed literals, the same in both languages.
 export const CLAIM = 'รับสิทธิ์';
@@ -25,7 +26,7 @@ export interface PrivilegeItemProps {
 export function ClaimPill() {
   return (
     <View style={styles.pill}>
-      <Text style={styles.pillText}>{CLAIM}</Text>
+      <Text style={styles.pillText} {...thaiText}>{CLAIM}</Text>
     </View>
   );
 }
@@ -36,11 +37,11 @@ export function PrivilegeItem({ imageUrl, name, endDate, onTap, testID }: Privil
     <Pressable onPress={onTap} style={styles.card} accessibilityRole="button" testID={testID}>
       <OfferPicture uri={imageUrl} style={styles.picture} testID={testID ? `${testID}-image` : undefined} />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" {...thaiText}>
           {name}
         </Text>
         <ClaimPill />
-        <Text style={styles.until} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.until} numberOfLines={1} ellipsizeMode="tail" {...thaiText}>
           {VALID_UNTIL}
           {endDate}
         </Text>

@@ -6,6 +6,7 @@ import { offerDateText } from '../../helpers/offer_helper';
 import type { MemberCoupon } from '../../model/entity/member_coupon';
 import type { MemberPromotion } from '../../model/entity/member_promotion';
 import { StarIcon } from '../privilege/qr_icons';
+import { thaiText } from '../common/accessible_state';
 
 // Fixed literals, the same in both languages.
 export const PERIOD_OF_USE = 'ระยะเวลาใช้งาน';
@@ -15,8 +16,8 @@ export const USE = 'Use';
 export function PrivilegeTitle({ coupon }: { coupon: MemberCoupon | null | undefined }) {
   return (
     <View style={styles.column} testID="privilege-title">
-      <Text style={styles.name}>{coupon?.nameTh ?? ''}</Text>
-      <Text style={styles.caption}>{PERIOD_OF_USE}</Text>
+      <Text style={styles.name} {...thaiText}>{coupon?.nameTh ?? ''}</Text>
+      <Text style={styles.caption} {...thaiText}>{PERIOD_OF_USE}</Text>
       <Text style={styles.value}>{offerDateText(coupon?.endDate)}</Text>
     </View>
   );
@@ -26,7 +27,7 @@ export function PrivilegeTitle({ coupon }: { coupon: MemberCoupon | null | undef
 export function RedeemTitle({ promotion }: { promotion: MemberPromotion | null | undefined }) {
   return (
     <View style={styles.column} testID="redeem-title">
-      <Text style={styles.name}>{promotion?.nameTh ?? ''}</Text>
+      <Text style={styles.name} {...thaiText}>{promotion?.nameTh ?? ''}</Text>
       <View style={styles.halves}>
         <View style={styles.half}>
           <Text style={styles.caption}>{USE}</Text>
@@ -39,7 +40,7 @@ export function RedeemTitle({ promotion }: { promotion: MemberPromotion | null |
         </View>
         <View style={styles.divider} />
         <View style={styles.half}>
-          <Text style={styles.caption}>{PERIOD_OF_USE}</Text>
+          <Text style={styles.caption} {...thaiText}>{PERIOD_OF_USE}</Text>
           <Text style={styles.value}>{offerDateText(promotion?.endTime)}</Text>
         </View>
       </View>
@@ -49,7 +50,7 @@ export function RedeemTitle({ promotion }: { promotion: MemberPromotion | null |
 
 /** A Thai description or condition text of an offer. */
 export function PrivilegeDescription({ text }: { text: string | null | undefined }) {
-  return <Text style={styles.description}>{text ?? ''}</Text>;
+  return <Text style={styles.description} {...thaiText}>{text ?? ''}</Text>;
 }
 
 const theme = getTheme();
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'center', gap: 4 },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: appColors.grey300 },
   points: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  description: { ...theme.textTheme.bodyText2, color: appColors.grey500, textAlign: 'left', paddingHorizontal: 16 },
+  description: { ...theme.textTheme.bodyText2, color: appColors.greyText, textAlign: 'left', paddingHorizontal: 16 },
 });

@@ -10,6 +10,7 @@ import { SectionHeader } from '../common/section_header';
 import { StarIcon } from '../privilege/qr_icons';
 import { OfferPicture } from './offer_picture';
 import { RedeemTagListItems } from './redeem_tag_list_items';
+import { thaiText } from '../common/accessible_state';
 
 // Fixed literals, the same in both languages.
 export const REDEEM_MY_POINTS = 'Redeem My Points';
@@ -39,7 +40,7 @@ export function RedeemItem({ imageUrl, name, points, endDate, onTap, width, test
       <OfferPicture uri={imageUrl} style={styles.picture} testID={testID ? `${testID}-image` : undefined} />
       <View style={styles.body}>
         <View style={styles.nameBox}>
-          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" {...thaiText}>
             {name}
           </Text>
         </View>

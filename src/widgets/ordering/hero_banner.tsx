@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { appColors } from '../../common/theme';
-import { useAppLocalizations } from '../../gen_l10n';
+import { fillPlaceholder, useAppLocalizations } from '../../gen_l10n';
 import { localeText } from '../../model/entity/locale_text';
 import type { Banner } from '../../model/firestore_entity/banner';
 import { NetworkPicture } from '../product/network_picture';
@@ -57,7 +57,7 @@ export function HeroBanner({ banners }: { banners: readonly (Banner | null)[] })
         testID="hero-banner-pages"
       >
         {banners.map((banner, i) => (
-          <Pressable key={i} onPress={() => openHomeLink(localeText(banner?.url, texts.localeName))} style={{ width, height }} accessibilityRole="link" testID={`hero-banner-${i}`}>
+          <Pressable key={i} onPress={() => openHomeLink(localeText(banner?.url, texts.localeName))} style={{ width, height }} accessibilityRole="link" accessibilityLabel={fillPlaceholder(texts.bannerNumber, i + 1)} testID={`hero-banner-${i}`}>
             <NetworkPicture uri={localeText(banner?.image?.mobile, texts.localeName)} style={{ width, height }} />
           </Pressable>
         ))}

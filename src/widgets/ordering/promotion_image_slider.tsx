@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
-import { useAppLocalizations } from '../../gen_l10n';
+import { fillPlaceholder, useAppLocalizations } from '../../gen_l10n';
 import { localeText } from '../../model/entity/locale_text';
 import type { HomePromotion } from '../../model/firestore_entity/home_promotion';
 import { SectionHeader } from '../common/section_header';
@@ -22,7 +22,7 @@ export function PromotionImageSlider({ promotions }: { promotions: readonly (Hom
         height={height}
         testID="promotion-strip"
         itemBuilder={(promotion, i) => (
-          <Pressable key={i} onPress={() => openHomeLink(localeText(promotion?.url, texts.localeName))} accessibilityRole="link" testID={`promotion-${i}`}>
+          <Pressable key={i} onPress={() => openHomeLink(localeText(promotion?.url, texts.localeName))} accessibilityRole="link" accessibilityLabel={fillPlaceholder(texts.promotionNumber, i + 1)} testID={`promotion-${i}`}>
             <NetworkPicture uri={localeText(promotion?.image?.mobile, texts.localeName)} style={{ width: width * 0.8, height, borderRadius: 8 }} />
           </Pressable>
         )}

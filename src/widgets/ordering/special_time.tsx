@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
-import { appColors, getTheme } from '../../common/theme';
+import { appColors, getTheme, primarySwatch } from '../../common/theme';
 import { Modular } from '../../core/modular';
 import { useAppLocalizations } from '../../gen_l10n';
+import { localeText } from '../../model/entity/locale_text';
 import type { Occasion } from '../../model/firestore_entity/occasion';
 import { SectionHeader } from '../common/section_header';
 import { NetworkPicture } from '../product/network_picture';
@@ -42,6 +43,7 @@ export function SpecialTime({ occasions }: { occasions: readonly (Occasion | nul
             onPress={() => occasion && void Modular.to.push('/occasion', occasion)}
             style={styles.cell}
             accessibilityRole="button"
+            accessibilityLabel={localeText(occasion?.name, texts.localeName)}
             testID={`occasion-${i}`}
           >
             <NetworkPicture uri={occasion?.image ?? ''} style={styles.picture} />
@@ -59,5 +61,6 @@ const styles = StyleSheet.create({
   cell: { width: '50%', padding: 4 },
   picture: { width: '100%', aspectRatio: 2, borderRadius: 8, backgroundColor: appColors.grey100 },
   toggle: { marginHorizontal: 16, marginTop: 8, paddingVertical: 10, borderRadius: 8, backgroundColor: appColors.grey100, alignItems: 'center' },
-  toggleText: { ...theme.textTheme.subtitle2, color: appColors.primary },
+  // the darker red keeps 4.5:1 on the grey button
+  toggleText: { ...theme.textTheme.subtitle2, color: primarySwatch[900] },
 });

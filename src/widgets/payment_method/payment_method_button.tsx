@@ -23,7 +23,7 @@ export function PaymentMethodButton({ selectedType, onSelect }: PaymentMethodBut
     <View style={styles.row}>
       {TILES.map((tile) => {
         const selected = tile.type === selectedType;
-        const ink = selected ? theme.primaryColor : appColors.grey500;
+        const ink = selected ? theme.primaryColor : appColors.greyText;
         return (
           <Pressable
             key={tile.type}

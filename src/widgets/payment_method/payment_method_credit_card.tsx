@@ -26,7 +26,7 @@ export function getSvgIcon(iconPath: string | null | undefined, isAdd: boolean, 
 /** One payment row: icon in a grey circle, the title, a check mark when chosen. */
 export function PaymentMethodCreditCard({ title, iconPath, isSelected, onTap, isAdd = false, isRemove = false, testID }: PaymentMethodCreditCardProps) {
   const icon = getSvgIcon(iconPath, isAdd, isRemove);
-  const ink = isAdd ? appColors.grey500 : isRemove ? theme.errorColor : appColors.listText;
+  const ink = isAdd ? appColors.greyText : isRemove ? theme.errorColor : appColors.listText;
   return (
     <Pressable onPress={onTap} style={styles.row} accessibilityRole="button" accessibilityState={{ selected: isSelected }} testID={testID}>
       {icon ? (

@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../gen_l10n';
 import type { Image } from '../../model/entity/image';
 import { BackIcon } from '../common/back_icon';
 import { NetworkPicture } from '../product/network_picture';
+import { thaiText } from '../common/accessible_state';
 
 const theme = getTheme();
 const DOT = 8;
@@ -65,7 +66,7 @@ export function OfferDetailLayout({ title, images, children, onInStore, onOnline
         <View style={[styles.header, { width, height: width }]} testID="offer-detail-header">
           <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onPage} scrollEventThrottle={16} testID="offer-detail-pager">
             {images.map((image, i) => (
-              <NetworkPicture key={i} uri={image?.url ?? ''} style={{ width, height: width }} testID={`offer-detail-image-${i}`} />
+              <NetworkPicture key={i} uri={image?.url ?? ''} alt={title} style={{ width, height: width }} testID={`offer-detail-image-${i}`} />
             ))}
           </ScrollView>
           {images.length > 0 ? <Dots count={images.length} page={page} /> : null}
@@ -76,17 +77,17 @@ export function OfferDetailLayout({ title, images, children, onInStore, onOnline
         <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel={texts.back} testID="app-bar-back">
           <BackIcon color={appColors.white} size={24} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} testID="offer-detail-title">
+        <Text style={styles.title} numberOfLines={1} {...thaiText} testID="offer-detail-title">
           {isShrink ? title : ''}
         </Text>
         <View style={styles.back} />
       </View>
       <View style={[styles.buttons, { paddingBottom: 16 + insets.bottom }]}>
         <Pressable onPress={onInStore} style={[styles.button, styles.inStore]} accessibilityRole="button" testID="offer-detail-in-store">
-          <Text style={[styles.buttonText, styles.inStoreText]}>ใช้หน้าร้าน</Text>
+          <Text style={[styles.buttonText, styles.inStoreText]} {...thaiText}>ใช้หน้าร้าน</Text>
         </Pressable>
         <Pressable onPress={onOnline} style={[styles.button, styles.online]} accessibilityRole="button" testID="offer-detail-online">
-          <Text style={styles.buttonText}>ใช้ออนไลน์</Text>
+          <Text style={styles.buttonText} {...thaiText}>ใช้ออนไลน์</Text>
         </Pressable>
       </View>
     </View>

@@ -4,8 +4,11 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { appColors } from '../../common/theme';
 import { GlyphIcon } from '../common/icons/glyph_icon';
 
-/** A network picture covering its box: nothing while it loads, an error mark when it fails. */
-export function NetworkPicture({ uri, style, testID }: { uri: string; style?: ViewStyle; testID?: string }) {
+/**
+ * A network picture covering its box: nothing while it loads, an error mark when it fails. `alt` is
+ * what a screen reader says for it: empty (the default) inside a tile that already has a name.
+ */
+export function NetworkPicture({ uri, style, testID, alt = '' }: { uri: string; style?: ViewStyle; testID?: string; alt?: string }) {
   const [failed, setFailed] = useState(false);
   return (
     <View style={[styles.box, style]} testID={testID}>
@@ -14,7 +17,7 @@ export function NetworkPicture({ uri, style, testID }: { uri: string; style?: Vi
           <GlyphIcon name="close" size={24} color={appColors.grey500} />
         </View>
       ) : (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} />
+        <Image source={{ uri }} accessibilityLabel={alt} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} />
       )}
     </View>
   );

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   status: { ...theme.textTheme.subtitle1, minHeight: 18 },
-  detail: { ...theme.textTheme.caption, color: appColors.grey500, marginTop: 4 },
+  detail: { ...theme.textTheme.caption, color: appColors.greyText, marginTop: 4 },
   divider: { height: 1, backgroundColor: appColors.grey200, marginVertical: 10 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   totalLabel: { ...theme.textTheme.subtitle2, color: appColors.black },
