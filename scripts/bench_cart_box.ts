@@ -3,6 +3,7 @@
 // stand-in copies each value in and out as the native store does. Not a test: run with
 //   npx tsx scripts/bench_cart_box.ts
 //   node --jitless --import tsx scripts/bench_cart_box.ts   (an engine without a JIT)
+//   VELMO_MEASURE_SHORT=1: a few rounds only
 import { BoxKind, BoxStore } from '../src/core/boxes';
 import { type MmkvFactory, type MmkvInstance, type MmkvValueForm, MmkvBoxBackend } from '../src/core/boxes/mmkv_box_backend';
 import { registerRecordAdapters } from '../src/model/entity/adapters/register_record_adapters';
@@ -13,9 +14,10 @@ import { OrderProduct } from '../src/model/entity/order_product';
 import { TavrikLocaleName } from '../src/model/entity/tavrik_locale_name';
 import { TavrikLocales } from '../src/model/entity/tavrik_locales';
 import { logger } from '../src/core/logger';
+import { runCount } from './export_web';
 
 const LINES = 100;
-const ROUNDS = 300;
+const ROUNDS = runCount(undefined, 300, 10);
 
 function names(en: string, th: string): TavrikLocales {
   return new TavrikLocales({

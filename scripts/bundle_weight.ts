@@ -2,8 +2,9 @@
 // largest modules and packages by the bytes they take in the script, read from the source maps.
 // A measurement, not a test:
 //   npx tsx scripts/bundle_weight.ts [dist]     (VELMO_BUNDLE_TOP=<n> rows, 25 unless told)
-// Without a dist folder it exports the local build with source maps to tmp/bundle_weight_dist.
-import { exportWeb } from './export_web';
+// Without a dist folder (or VELMO_MEASURE_DIST) it exports the local build with source maps to
+// tmp/bundle_weight_dist.
+import { exportWeb, givenExport } from './export_web';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -94,7 +95,7 @@ function initialScripts(dist: string): string[] {
 }
 
 function main(): void {
-  let dist = process.argv[2];
+  let dist = process.argv[2] ?? givenExport()?.dist;
   if (!dist) {
     dist = join(ROOT, 'tmp', 'bundle_weight_dist');
     console.log('exporting the local web build with source maps...');

@@ -3,18 +3,19 @@
 // quote's responseEnd (resource timing) to the mutation that puts the new total in the summary;
 // median and 95th percentile beside one frame (16 ms). A measurement, not a test:
 //   npx tsx scripts/measure_cart.ts     (VELMO_MEASURE_CHANGES, default 30; VELMO_SANDBOX_PORT;
-//                                        VELMO_MEASURE_DIST: an export to use in place of a new one)
-import { exportWeb } from './export_web';
+//                                        VELMO_MEASURE_DIST: an export to use in place of a new one;
+//                                        VELMO_MEASURE_SHORT=1: a few changes)
+import { exportWeb, givenExport, runCount } from './export_web';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
-import { SIGN_IN_DEMO_CUSTOMER } from '../sandbox/routes/sign_in';
+import { signInDemoCustomer } from '../e2e/support/sign_in';
 import { SandboxServer } from '../sandbox/server';
 import { serveWeb } from './serve_web';
 
 const ROOT = join(__dirname, '..');
-const CHANGES = Number(process.env.VELMO_MEASURE_CHANGES ?? 30);
+const CHANGES = runCount(process.env.VELMO_MEASURE_CHANGES, 30, 3);
 const SANDBOX_PORT = Number(process.env.VELMO_SANDBOX_PORT ?? 8787);
 const FRAME_MS = 16;
 
@@ -44,11 +45,7 @@ const ARM = `(() => {
 })()`;
 
 async function openCart(page: Page, webUrl: string): Promise<void> {
-  await page.goto(webUrl, { waitUntil: 'commit' });
-  await at(page, 'introduction-register').click({ timeout: 40_000 });
-  await at(page, 'field-username').fill(SIGN_IN_DEMO_CUSTOMER.username);
-  await at(page, 'field-password').fill(SIGN_IN_DEMO_CUSTOMER.password);
-  await at(page, 'login-submit').click();
+  await signInDemoCustomer(page, 'en', 'ordering-screen', webUrl);
   await at(page, 'Best Selling-row-0').click({ timeout: 40_000 });
   await at(page, 'product-add-to-cart').click({ timeout: 20_000 });
   await at(page, 'cart-widget').click();
@@ -63,7 +60,7 @@ const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Ma
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
-  let dist = process.env.VELMO_MEASURE_DIST;
+  let dist = givenExport()?.dist;
   if (!dist) {
     dist = join(ROOT, 'tmp', 'measure_cart_dist');
     console.log(`exporting the web build for the sandbox on port ${SANDBOX_PORT}...`);

@@ -2,21 +2,22 @@
 // opening the tab (from the home page, without reloading the app) to its first page of rows drawn,
 // and the median time to draw after a jump to the tenth page, over several runs in headless
 // chromium on the web export against the sandbox. A measurement, not a test:
-//   npx tsx scripts/measure_tracking.ts        (VELMO_MEASURE_RUNS, default 5; VELMO_SANDBOX_PORT)
-import { exportWeb } from './export_web';
+//   npx tsx scripts/measure_tracking.ts        (VELMO_MEASURE_RUNS, default 5; VELMO_SANDBOX_PORT;
+//     VELMO_MEASURE_DIST: an export to use in place of a new one; VELMO_MEASURE_SHORT=1: one run)
+import { exportWeb, givenExport, runCount } from './export_web';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
+import { signInDemoCustomer } from '../e2e/support/sign_in';
 import { DEMO_CUSTOMER_ID } from '../sandbox/demo/customer';
 import { SEED_ORDER_HISTORY_PATH } from '../sandbox/routes/order_history';
-import { SIGN_IN_DEMO_CUSTOMER } from '../sandbox/routes/sign_in';
 import { SandboxServer } from '../sandbox/server';
 import { PAGE_REQUEST_DEBOUNCE_MS } from '../src/blocs/order_history_list/order_history_list_bloc';
 import { serveWeb } from './serve_web';
 
 const ROOT = join(__dirname, '..');
-const RUNS = Number(process.env.VELMO_MEASURE_RUNS ?? 5);
+const RUNS = runCount(process.env.VELMO_MEASURE_RUNS, 5, 1);
 const SANDBOX_PORT = Number(process.env.VELMO_SANDBOX_PORT ?? 8787);
 const ORDERS = 300;
 const HISTORY = `/tavrik/api/v5/storefront/customers/tenants/15/customers/${DEMO_CUSTOMER_ID}/orders`;
@@ -43,15 +44,6 @@ const DRAWN_AFTER = `(from, to, start) => new Promise((resolve) => {
   const watch = new MutationObserver(() => { if (shown()) { watch.disconnect(); done(); } });
   watch.observe(document.body, { childList: true, subtree: true, attributes: true });
 })`;
-
-async function signIn(page: Page, webUrl: string): Promise<void> {
-  await page.goto(`${webUrl}/introduction`);
-  await page.locator('[data-testid="introduction-skip"]').click({ timeout: 40_000 });
-  await page.locator('[data-testid="field-username"]').fill(SIGN_IN_DEMO_CUSTOMER.username);
-  await page.locator('[data-testid="field-password"]').fill(SIGN_IN_DEMO_CUSTOMER.password);
-  await page.locator('[data-testid="login-submit"]').click();
-  await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 40_000 });
-}
 
 /** Opens the tab from the home page as an in-app navigation and times its first page of rows. */
 async function openTab(page: Page): Promise<number> {
@@ -93,9 +85,12 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
-  const dist = join(ROOT, 'tmp', 'measure_tracking_dist');
-  console.log(`exporting the web build for the sandbox on port ${SANDBOX_PORT}...`);
-  exportWeb(dist, { env: { VELMO_SANDBOX_PORT: String(SANDBOX_PORT) } });
+  let dist = givenExport()?.dist;
+  if (!dist) {
+    dist = join(ROOT, 'tmp', 'measure_tracking_dist');
+    console.log(`exporting the web build for the sandbox on port ${SANDBOX_PORT}...`);
+    exportWeb(dist, { env: { VELMO_SANDBOX_PORT: String(SANDBOX_PORT) } });
+  }
   const sandbox = await SandboxServer.start({ port: SANDBOX_PORT });
   const web = await serveWeb(dist, 0);
   const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
@@ -113,7 +108,7 @@ async function main(): Promise<void> {
     for (let run = 0; run <= RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      await signIn(page, webUrl);
+      await signInDemoCustomer(page, 'en', 'home-screen', webUrl);
       const open = await openTab(page);
       await loadPages(page, 10);
       const jump = await jumpToTenthPage(page);

@@ -2,7 +2,9 @@
 // and gzip), beside a blank one-view Expo app exported from the same node_modules with the same
 // export settings, for the local build and for the real-services build. A measurement, not a test:
 //   npx tsx scripts/measure_web.ts          (VELMO_MEASURE_RUNS=<n>, at least 11)
-import { exportWeb } from './export_web';
+// VELMO_MEASURE_DIST names an export of the app to use in place of a new one; VELMO_MEASURE_SHORT=1
+// makes a short run: two runs, and the app beside the blank app only.
+import { exportWeb, givenExport, SHORT_RUN } from './export_web';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,7 +16,7 @@ import { SandboxServer } from '../sandbox/server';
 import { serveWeb } from './serve_web';
 
 const ROOT = join(__dirname, '..');
-const RUNS = Math.max(11, Number(process.env.VELMO_MEASURE_RUNS ?? 11));
+const RUNS = SHORT_RUN ? 2 : Math.max(11, Number(process.env.VELMO_MEASURE_RUNS ?? 11));
 // the export settings every export path shares (read by expo itself); the blank app gets the same
 const SHARED_SETTINGS = ['.env', 'metro.config.js', join('scripts', 'metro_shared_chunk.js')];
 
@@ -155,18 +157,19 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
 async function main(): Promise<void> {
-  // the sandbox first, on a free port, so the local build is exported against it
-  const sandbox = await SandboxServer.start({ port: 0 });
+  // the sandbox first, on a free port, so the local build is exported against it (or on the port
+  // a given export was built for)
+  const given = givenExport();
+  const sandbox = await SandboxServer.start({ port: given?.sandboxPort ?? 0 });
   const sandboxEnv = { VELMO_SANDBOX_PORT: String(sandbox.port) };
-  const builds: Build[] = [
-    { name: 'app', dist: join(ROOT, 'tmp', 'measure_app_dist'), selector: '[data-testid="introduction-page"]', times: [], fetched: [] },
-    { name: 'app-real', dist: join(ROOT, 'tmp', 'measure_real_dist'), selector: '[data-testid="introduction-page"]', times: [], fetched: [] },
-    { name: 'blank', dist: join(ROOT, 'tmp', 'measure_blank_dist'), selector: '[data-testid="blank"]', times: [], fetched: [] },
-  ];
-  const [app, real, blank] = builds as [Build, Build, Build];
-  console.log('exporting the app (local services), the app (real services) and the blank app...');
-  exportWeb(app.dist, { env: { ...sandboxEnv, VELMO_PLATFORM_SERVICES: 'local' }, clear: true });
-  exportWeb(real.dist, { env: { ...sandboxEnv, ...REAL_SERVICES }, clear: true });
+  const app: Build = { name: 'app', dist: given?.dist ?? join(ROOT, 'tmp', 'measure_app_dist'), selector: '[data-testid="introduction-page"]', times: [], fetched: [] };
+  const real: Build = { name: 'app-real', dist: join(ROOT, 'tmp', 'measure_real_dist'), selector: '[data-testid="introduction-page"]', times: [], fetched: [] };
+  const blank: Build = { name: 'blank', dist: join(ROOT, 'tmp', 'measure_blank_dist'), selector: '[data-testid="blank"]', times: [], fetched: [] };
+  const builds = SHORT_RUN ? [app, blank] : [app, real, blank];
+  const apps = builds.filter((build) => build !== blank);
+  console.log(`exporting ${given ? '' : 'the app (local services), '}${SHORT_RUN ? '' : 'the app (real services) and '}the blank app...`);
+  if (!given) exportWeb(app.dist, { env: { ...sandboxEnv, VELMO_PLATFORM_SERVICES: 'local' }, clear: true });
+  if (!SHORT_RUN) exportWeb(real.dist, { env: { ...sandboxEnv, ...REAL_SERVICES }, clear: true });
   exportWeb(blank.dist, { cwd: blankApp(), clear: true });
 
   // the machine has no way out: requests to the cloud services fail at once, as offline
@@ -194,7 +197,7 @@ async function main(): Promise<void> {
   }
   const blankSize = sizes.get(blank)!.size;
   const blankFetched = fetchedSize(blank);
-  for (const build of [app, real]) {
+  for (const build of apps) {
     const { size } = sizes.get(build)!;
     const fetched = fetchedSize(build);
     console.log(
@@ -205,7 +208,7 @@ async function main(): Promise<void> {
       `${''.padEnd(15)} JS fetched before the first page ${kb(fetched.raw)} raw, ${kb(fetched.gzip)} gzip: raw ${ratio(fetched.raw, blankFetched.raw)}  gzip ${ratio(fetched.gzip, blankFetched.gzip)}`,
     );
   }
-  for (const build of [app, real]) {
+  for (const build of apps) {
     const initial = new Set(sizes.get(build)!.files);
     console.log(`\nchunks of the ${build.name} export (* = loaded by index.html):`);
     for (const chunk of chunks(build.dist)) {

@@ -3,7 +3,9 @@
 // a trace, and which modules run before the first page with their own time, by package. A
 // measurement, not a test; the machine is shared, so read the shares rather than the last digit:
 //   npx tsx scripts/start_profile.ts          (VELMO_PROFILE_RUNS=<n> runs, 5 unless told)
-import { exportWeb } from './export_web';
+// VELMO_MEASURE_DIST names an export with source maps to use in place of a new one;
+// VELMO_MEASURE_SHORT=1 makes a short run of one run.
+import { exportWeb, givenExport, runCount } from './export_web';
 import { cpSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -14,7 +16,7 @@ import { decodeSegment, packageOf, shortPath } from './bundle_weight';
 import { serveWeb } from './serve_web';
 
 const ROOT = join(__dirname, '..');
-const RUNS = Math.max(1, Number(process.env.VELMO_PROFILE_RUNS ?? 5));
+const RUNS = Math.max(1, runCount(process.env.VELMO_PROFILE_RUNS, 5, 1));
 const FIRST_PAGE = '[data-testid="introduction-page"]';
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
 // Metro's module runner, as the pinned metro-runtime writes it: the factory call to time
@@ -61,7 +63,7 @@ function moduleSources(dist: string): Map<number, string> {
 
 /** A copy of the export whose module runner adds each module's own time to `__moduleTimes`. */
 function timedCopy(dist: string): string {
-  const copy = `${dist}_timed`;
+  const copy = join(ROOT, 'tmp', 'start_profile_timed');
   cpSync(dist, copy, { recursive: true });
   const dir = join(copy, SCRIPTS);
   const runtime = readdirSync(dir).find((f) => f.startsWith('__expo-metro-runtime-') && f.endsWith('.js'))!;
@@ -147,10 +149,13 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const ms = (n: number) => `${n.toFixed(1)} ms`.padStart(9);
 
 async function main(): Promise<void> {
-  const sandbox = await SandboxServer.start({ port: 0 });
-  const dist = join(ROOT, 'tmp', 'start_profile_dist');
-  console.log('exporting the local web build with source maps...');
-  exportWeb(dist, { env: { VELMO_PLATFORM_SERVICES: 'local', VELMO_SANDBOX_PORT: String(sandbox.port) }, sourceMaps: true, clear: true });
+  const given = givenExport();
+  const sandbox = await SandboxServer.start({ port: given?.sandboxPort ?? 0 });
+  const dist = given?.dist ?? join(ROOT, 'tmp', 'start_profile_dist');
+  if (!given) {
+    console.log('exporting the local web build with source maps...');
+    exportWeb(dist, { env: { VELMO_PLATFORM_SERVICES: 'local', VELMO_SANDBOX_PORT: String(sandbox.port) }, sourceMaps: true, clear: true });
+  }
   const sources = moduleSources(dist);
   const timed = timedCopy(dist);
   const browser = await launchBrowser();

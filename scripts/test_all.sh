@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every test: typecheck, lint, the layer check, jest (node and views), the web export and a
-# development export, the browser tests on them, and the phones' bundles. Ends with
-# "ci: N passed, N failed".
+# development export, the browser tests on them, a short run of each measurement script, and the
+# phones' bundles. Ends with "ci: N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export TMPDIR="$PWD/tmp" CI="${CI:-true}"
@@ -64,8 +64,9 @@ count_jest tmp/jest-unit.json
 export VELMO_E2E_WEB_URL=http://127.0.0.1:18080
 # the browser tests wait out a time-out: the export takes a short answer limit, the tests read it too
 export VELMO_ANSWER_TIME_LIMIT_MS="${VELMO_ANSWER_TIME_LIMIT_MS:-3000}"
-# --clear: the app settings are inlined at bundling time, and a warm cache keeps stale ones
-step web-export npx expo export --platform web --output-dir dist --clear
+# --clear: the app settings are inlined at bundling time, and a warm cache keeps stale ones;
+# source maps for the measurement scripts' short runs below
+step web-export npx expo export --platform web --output-dir dist --clear --source-maps
 # a development export against a sandbox port of its own: a browser test opens its lazy pages with
 # both ports moved
 dev_port=$(node -e 'const s = require("net").createServer().listen(0, "127.0.0.1", () => { console.log(s.address().port); s.close(); })')
@@ -78,6 +79,24 @@ if [ -f dist/index.html ]; then
   npx jest -c jest.e2e.config.js --ci --json --outputFile=tmp/jest-e2e.json 2>&1 | grep -vE '^\s*$' | tail -n 40
   count_jest tmp/jest-e2e.json
 fi
+
+# The measurement scripts, each once in a short run on the web export above (built for the sandbox's
+# default port, free again after the browser tests): a script that no longer runs its course fails
+# here. Each step prints the line of figures it checks for.
+measure_short() {
+  local script=$1 figures=$2 log=tmp/measure-${1%.ts}.log
+  if ! VELMO_MEASURE_SHORT=1 VELMO_MEASURE_DIST=dist npx tsx "scripts/$script" >"$log" 2>&1; then
+    tail -n 30 "$log"
+    return 1
+  fi
+  grep -E "$figures" "$log" || { echo "$script printed no line like: $figures"; tail -n 30 "$log"; return 1; }
+}
+step measure-web measure_short measure_web.ts '^app +first page median +[0-9]+ ms'
+step measure-tracking measure_short measure_tracking.ts '^open the tab -> first page drawn +median [0-9]+ ms'
+step measure-cart measure_short measure_cart.ts 'total drawn \(mutation\) +median [0-9.]+ ms'
+step bench-cart-box measure_short bench_cart_box.ts '^box, bytes \(phone\): [0-9.]+ ms per round'
+step start-profile measure_short start_profile.ts '^first page \(traced\) median +[0-9.]+ ms'
+step bundle-weight measure_short bundle_weight.ts '^initial scripts: +[0-9.]+ KiB raw'
 
 # The phones' bundles: every .native file and the Hermes bytecode, which the web build never builds
 phone_export() {
