@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { MemberCoupon } from '../../model/entity/member_coupon';
 import type { MemberPromotion } from '../../model/entity/member_promotion';
 import { panelStyles, PRIVILEGE_TEXTS } from './cart_panel_styles';
+import { thaiText } from '../common/accessible_state';
 
 export interface CartPrivilegeProps {
   couponCode: string | null;
@@ -24,7 +25,7 @@ export function CartPrivilege({ couponCode, coupon, promotion, onChoose, onRemov
         ? (promotion.nameTh ?? '')
         : `${PRIVILEGE_TEXTS.codeDetail}${couponCode}`;
   return (
-    <Pressable style={panelStyles.row} onPress={onChoose} accessibilityRole="button" testID="cart-privilege">
+    <Pressable style={panelStyles.row} onPress={onChoose} accessibilityRole="button" {...thaiText} testID="cart-privilege">
       <Text style={panelStyles.icon}>%</Text>
       <View style={panelStyles.texts}>
         <Text style={panelStyles.title}>{title}</Text>

@@ -10,6 +10,7 @@ import type { Quotation } from '../../model/entity/quotation';
 import { BottomLoading } from '../common/bottom_loading';
 import { FullWidthButton } from '../common/full_width_button';
 import { cartMoney } from './cart_money';
+import { thaiText } from '../common/accessible_state';
 
 const theme = getTheme();
 
@@ -68,7 +69,7 @@ export function CartSummary({ buttonLabel, enabled, onAction }: CartSummaryProps
           {total}
         </Text>
       </View>
-      <Text style={styles.note}>{CART_SUMMARY_NOTE}</Text>
+      <Text style={styles.note} {...thaiText}>{CART_SUMMARY_NOTE}</Text>
       <FullWidthButton
         title={buttonLabel}
         onPress={() => onAction?.()}
