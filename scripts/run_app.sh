@@ -13,12 +13,13 @@ export VELMO_WEB_PORT="$web_port" VELMO_SANDBOX_PORT="$sandbox_port"
 npx tsx scripts/serve_app.ts check
 
 # The last export is reused when nothing it is built from has changed: the sources, assets, build
-# settings (files and VELMO_/EXPO_ variables) and the lock file, hashed into dist.inputs.
+# settings (files and VELMO_/EXPO_ variables but the web server's port) and the lock file, hashed
+# into dist.inputs.
 inputs_hash() {
   {
     find src assets public index.ts app.config.ts babel.config.js metro.config.js scripts/metro_shared_chunk.js .env tsconfig.json \
       package.json package-lock.json -type f 2>/dev/null | LC_ALL=C sort | xargs sha256sum
-    env | grep -E '^(VELMO_|EXPO_)' | LC_ALL=C sort
+    env | grep -E '^(VELMO_|EXPO_)' | grep -v '^VELMO_WEB_PORT=' | LC_ALL=C sort
   } | sha256sum | cut -d' ' -f1
 }
 hash=$(inputs_hash)
