@@ -1,7 +1,7 @@
 // The start command as a developer meets it: a taken port is named with the setting that moves it
 // and start fails; the address to open is printed only once both servers listen.
 import { ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { createServer, Server } from 'node:net';
 import type { AddressInfo } from 'node:net';
@@ -51,6 +51,11 @@ function status(port: number, path = '/'): Promise<number> {
 
 let taken: Server;
 beforeAll(async () => {
+  // start runs the setup first, which installs the packages when the lock file changed: never here
+  const stamp = join(ROOT, 'node_modules', '.velmo-lock');
+  if (!existsSync(stamp) || readFileSync(join(ROOT, 'package-lock.json'), 'utf8') !== readFileSync(stamp, 'utf8')) {
+    throw new Error('the packages are not those of package-lock.json: run scripts/setup.sh first');
+  }
   taken = await listen();
 });
 afterAll(() => new Promise((done) => taken.close(done)));
