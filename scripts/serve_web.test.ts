@@ -7,6 +7,8 @@ import { serveWeb } from './serve_web';
 
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const LOGO = '/assets/assets/images/splash_logo.75616c827195a8ea60e04ee2af638a3c.png';
+// a development export's page script: the hash is that of an empty text, not of the script
+const DEV_PAGE = '/_expo/static/js/web/cart_module-d41d8cd98f00b204e9800998ecf8427e.js';
 const script = 'console.log("app");'.repeat(200);
 
 let server: Server;
@@ -17,6 +19,7 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'assets/assets/images'), { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<html>app</html>');
   writeFileSync(join(dir, BUNDLE), script);
+  writeFileSync(join(dir, DEV_PAGE), script);
   writeFileSync(join(dir, LOGO), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   server = await serveWeb(dir, 0);
   port = (server.address() as AddressInfo).port;
@@ -47,6 +50,7 @@ describe('the static web server', () => {
     ['a hashed bundle, gzip only', BUNDLE, 'gzip', 'gzip', 'public, max-age=31536000, immutable', script],
     ['a hashed bundle, brotli refused', BUNDLE, 'br;q=0, gzip', 'gzip', 'public, max-age=31536000, immutable', script],
     ['a hashed bundle, nothing accepted', BUNDLE, '', undefined, 'public, max-age=31536000, immutable', script],
+    ["a development export's page script, checked again each time", DEV_PAGE, 'gzip', 'gzip', 'no-cache', script],
     ['index.html', '/', 'gzip, br', 'br', 'no-cache', '<html>app</html>'],
     ['a route name, answered by index.html', '/login', 'gzip', 'gzip', 'no-cache', '<html>app</html>'],
     ['a path out of the folder', '/../../etc/passwd', '', undefined, 'no-cache', '<html>app</html>'],

@@ -20,8 +20,10 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.otf', '.wasm']);
-// Expo names bundles and assets by their content's hash: such a file never changes under its name
+// Expo names bundles and assets by their content's hash: such a file never changes under its name.
+// A development export names its page scripts by the hash of an empty text, whatever they hold.
 const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+const EMPTY_TEXT_HASH = /[.-]d41d8cd98f00b204e9800998ecf8427e\.[a-z0-9]+$/;
 
 export type Encoding = 'br' | 'gzip' | null;
 
@@ -39,7 +41,7 @@ export function chooseEncoding(headers: IncomingHttpHeaders): Encoding {
 
 /** The cache rule of a served file. */
 export function cacheControl(file: string): string {
-  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return HASHED.test(file) && !EMPTY_TEXT_HASH.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 export function serveWeb(dir: string, port: number): Promise<Server> {
