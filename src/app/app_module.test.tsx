@@ -41,9 +41,9 @@ describe('the root module', () => {
     root = Modular.root;
   });
 
-  it('binds 37 shared objects and lists the 49 routes, "/home" the only one without the slide', () => {
+  it('binds 38 shared objects and lists the 49 routes, "/home" the only one without the slide', () => {
     const module = new AppModule();
-    expect(module.binds).toHaveLength(37);
+    expect(module.binds).toHaveLength(38);
     expect(module.routes.map((r) => r.name)).toEqual(ROUTES);
     const standard = module.routes.filter((r) => r.transition === 'standard').map((r) => r.name);
     expect(standard).toEqual(['/home']);
