@@ -16,14 +16,18 @@ interface Finding {
   targets: string[];
 }
 
-/** Waits for the page's pictures and fonts, then runs axe and keeps its critical and serious findings. */
-async function scan(page: Page, name: string, findings: Finding[]): Promise<void> {
+/**
+ * Waits for the fonts and the slide-in, then keeps axe's critical and serious findings, and a title
+ * that is the page's address or a page language other than the walk's.
+ */
+async function scan(page: Page, walkLang: string, name: string, findings: Finding[]): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   // sheets and pages slide in for up to 300 ms
   await page.waitForTimeout(400);
   // the browser's title is the page's own, never its address
-  const title = await page.title();
-  if (title === '' || title.startsWith('/')) findings.push({ page: name, rule: 'document-title', impact: 'serious', targets: [title] });
+  const { title, lang } = await page.evaluate(() => ({ title: document.title, lang: document.documentElement.lang }));
+  if (title === '' || title.startsWith('/')) findings.push({ page: name, rule: 'title-is-address', impact: 'serious', targets: [title] });
+  if (lang !== walkLang) findings.push({ page: name, rule: 'page-lang', impact: 'serious', targets: [lang] });
   const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   for (const v of result.violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
@@ -71,11 +75,11 @@ async function walk(page: Page, lang: 'en' | 'th', findings: Finding[]): Promise
   }
   await page.goto(`${WEB_URL}/introduction`, { waitUntil: 'commit' });
   await byTestId(page, 'introduction-page').waitFor({ timeout: 40_000 });
-  await scan(page, 'introduction', findings);
+  await scan(page, lang, 'introduction', findings);
   await shot('introduction');
   await byTestId(page, 'introduction-skip').click();
   await byTestId(page, 'login-screen').waitFor({ timeout: 20_000 });
-  await scan(page, 'login', findings);
+  await scan(page, lang, 'login', findings);
   await shot('login');
 
   // a refused password: the error sheet
@@ -84,7 +88,7 @@ async function walk(page: Page, lang: 'en' | 'th', findings: Finding[]): Promise
   await byTestId(page, 'login-submit').click();
   await byTestId(page, 'dialog-bottom-sheet').waitFor({ timeout: 20_000 });
   await byTestId(page, 'loading-overlay').waitFor({ state: 'detached' });
-  await scan(page, 'error sheet', findings);
+  await scan(page, lang, 'error sheet', findings);
   await shot('error-sheet');
   await byTestId(page, 'dialog-bottom-sheet').getByRole('button').last().click();
   await byTestId(page, 'dialog-bottom-sheet').waitFor({ state: 'detached' });
@@ -92,18 +96,18 @@ async function walk(page: Page, lang: 'en' | 'th', findings: Finding[]): Promise
   await byTestId(page, 'login-submit').click();
   await byTestId(page, 'home-screen').waitFor({ timeout: 40_000 });
   await byTestId(page, 'Best Selling-row-0').waitFor({ timeout: 40_000 });
-  await scan(page, 'home', findings);
+  await scan(page, lang, 'home', findings);
   await shot('home');
 
   await byTestId(page, `category-${lang === 'th' ? 'เค้ก' : 'Cake'}`).click();
   await byTestId(page, 'category-screen').waitFor({ timeout: 20_000 });
-  await scan(page, 'category', findings);
+  await scan(page, lang, 'category', findings);
   await shot('category');
   await backFrom(page, 'category-screen');
 
   await byTestId(page, 'Best Selling-row-0').click();
   await byTestId(page, 'product-detail-name').waitFor({ timeout: 20_000 });
-  await scan(page, 'product', findings);
+  await scan(page, lang, 'product', findings);
   await shot('product');
   await enabled(page, 'product-add-to-cart');
   await byTestId(page, 'product-add-to-cart').click();
@@ -116,27 +120,27 @@ async function walk(page: Page, lang: 'en' | 'th', findings: Finding[]): Promise
   if ((await byTestId(page, 'cart-screen').count()) === 0) await byTestId(page, 'cart-widget').click({ timeout: 20_000 });
   await byTestId(page, 'cart-screen').waitFor({ timeout: 20_000 });
   await enabled(page, 'cart-screen', 'cart-summary-button');
-  await scan(page, 'cart', findings);
+  await scan(page, lang, 'cart', findings);
   await shot('cart');
 
   await byTestId(page, 'cart-screen').locator('[data-testid="cart-summary-button"]').click();
   await byTestId(page, 'checkout-screen').waitFor({ timeout: 20_000 });
   await enabled(page, 'checkout-payment');
-  await scan(page, 'checkout', findings);
+  await scan(page, lang, 'checkout', findings);
   await shot('checkout');
   await byTestId(page, 'checkout-payment').click();
   await byTestId(page, 'payment-method-page').waitFor({ timeout: 20_000 });
   await byTestId(page, 'stored-card-0').waitFor({ timeout: 20_000 });
-  await scan(page, 'payment method', findings);
+  await scan(page, lang, 'payment method', findings);
   await shot('payment-method');
 
   await page.goto(`${WEB_URL}/tracking`, { waitUntil: 'commit' });
   await byTestId(page, 'order-row-0').waitFor({ timeout: 40_000 });
-  await scan(page, 'tracking', findings);
+  await scan(page, lang, 'tracking', findings);
   await shot('tracking');
   await byTestId(page, 'order-row-0').click();
   await byTestId(page, 'order-detail-reference').waitFor({ timeout: 20_000 });
-  await scan(page, 'order', findings);
+  await scan(page, lang, 'order', findings);
   await shot('order');
 
   await setSandboxMemberState('active');
@@ -144,11 +148,11 @@ async function walk(page: Page, lang: 'en' | 'th', findings: Finding[]): Promise
   await byTestId(page, 'home-tab-member').click({ timeout: 40_000 });
   await byTestId(page, 'member-scan').waitFor({ timeout: 20_000 });
   await byTestId(page, 'privilege-item-0').waitFor({ timeout: 20_000 });
-  await scan(page, 'member', findings);
+  await scan(page, lang, 'member', findings);
   await shot('member');
   await byTestId(page, 'privilege-item-0').click();
   await byTestId(page, 'offer-detail').waitFor({ timeout: 20_000 });
-  await scan(page, 'privilege', findings);
+  await scan(page, lang, 'privilege', findings);
   await shot('privilege');
   await page.goBack();
   await byTestId(page, 'member-screen').waitFor({ timeout: 20_000 });
@@ -156,28 +160,28 @@ async function walk(page: Page, lang: 'en' | 'th', findings: Finding[]): Promise
   await byTestId(page, 'home-tab-inbox').click();
   await byTestId(page, 'home-page-inbox').waitFor();
   await page.waitForLoadState('networkidle');
-  await scan(page, 'inbox', findings);
+  await scan(page, lang, 'inbox', findings);
   await shot('inbox');
 
   await byTestId(page, 'home-tab-account').click();
   await byTestId(page, 'account-logged-in').waitFor({ timeout: 20_000 });
-  await scan(page, 'account', findings);
+  await scan(page, lang, 'account', findings);
   await shot('account');
   await byTestId(page, 'account-edit').click();
   await byTestId(page, 'edit-profile-page').waitFor({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');
-  await scan(page, 'edit profile', findings);
+  await scan(page, lang, 'edit profile', findings);
   await shot('edit-profile');
   await backFrom(page, 'edit-profile-page');
 
   await byTestId(page, 'account-saved-address').click();
   await byTestId(page, 'address-page').waitFor();
   await page.locator('[data-testid^="address-item-"]').first().waitFor({ timeout: 10_000 });
-  await scan(page, 'addresses', findings);
+  await scan(page, lang, 'addresses', findings);
   await shot('addresses');
   await byTestId(page, 'address-add-row').click();
   await byTestId(page, 'add-address-page').waitFor();
-  await scan(page, 'add address', findings);
+  await scan(page, lang, 'add address', findings);
   await shot('add-address');
 }
 
