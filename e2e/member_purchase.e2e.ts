@@ -93,7 +93,8 @@ describe('buying the card in the web build', () => {
     await openTheBank(page);
     await byTestId(page, 'in-app-browser-close').click();
     await byTestId(page, 'in-app-browser').waitFor({ state: 'detached' });
-    await page.getByText('Error', { exact: true }).waitFor({ timeout: 20_000 });
+    // a bare "Error" from the check reads as what happened
+    await page.getByText('Your payment was not completed. Please try again.', { exact: true }).waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);
     await screenshot(page, `member-purchase-en-5-window-closed`);
     expect(await checks()).toHaveLength(1);
