@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { Browser, Page } from 'playwright-core';
 import { SIGN_IN_DEMO_CUSTOMER } from '../sandbox/routes/sign_in';
 import { byTestId, launchBrowser, openPhonePage, screenshot, WEB_URL } from './support/browser';
+import { enabled, openProductToCart } from './support/cart_walk';
 import { setSandboxMemberState } from './support/loyalty_control';
 
 // axe-core over the customer's pages in the web build, in English and in Thai, one signed-in walk
@@ -51,15 +52,6 @@ function report(findings: Finding[]): string {
     .join('\n');
 }
 
-const enabled = (page: Page, ...ids: string[]) =>
-  page.waitForFunction(
-    (selector) => {
-      const found = document.querySelector(selector);
-      return found !== null && found.getAttribute('aria-disabled') !== 'true';
-    },
-    ids.map((id) => `[data-testid="${id}"]`).join(' '),
-    { timeout: 20_000 },
-  );
 const backFrom = async (page: Page, screen: string) => {
   await byTestId(page, screen).locator('[data-testid="app-bar-back"]').first().click();
   await byTestId(page, screen).waitFor({ state: 'detached', timeout: 20_000 });
@@ -109,16 +101,7 @@ async function walk(page: Page, lang: 'en' | 'th', findings: Finding[]): Promise
   await byTestId(page, 'product-detail-name').waitFor({ timeout: 20_000 });
   await scan(page, lang, 'product', findings);
   await shot('product');
-  await enabled(page, 'product-add-to-cart');
-  await byTestId(page, 'product-add-to-cart').click();
-  await byTestId(page, 'cart-badge').waitFor({ timeout: 10_000 });
-  await byTestId(page, 'cart-widget').click();
-  await byTestId(page, 'select-location-page').waitFor({ timeout: 20_000 });
-  await enabled(page, 'select-location-confirm');
-  await byTestId(page, 'select-location-confirm').click();
-  await byTestId(page, 'select-location-page').waitFor({ state: 'detached', timeout: 20_000 });
-  if ((await byTestId(page, 'cart-screen').count()) === 0) await byTestId(page, 'cart-widget').click({ timeout: 20_000 });
-  await byTestId(page, 'cart-screen').waitFor({ timeout: 20_000 });
+  await openProductToCart(page);
   await enabled(page, 'cart-screen', 'cart-summary-button');
   await scan(page, lang, 'cart', findings);
   await shot('cart');
@@ -236,14 +219,22 @@ describe('accessibility of the web build (axe-core, WCAG 2.1 A and AA)', () => {
         title: document.title,
         thaiRow: document.querySelector('[data-testid="language-item-ไทย"]')?.getAttribute('lang') ?? null,
       }));
+    // the title and lang follow the drawn texts by a frame or so: wait for them before reading
+    const settled = (lang: string, title: string) =>
+      page.waitForFunction(([l, t]) => document.documentElement.lang === l && document.title === t, [lang, title], {
+        timeout: 5_000,
+      }).catch(() => undefined);
     await page.goto(`${WEB_URL}/language`, { waitUntil: 'commit' });
     await page.getByText('Language', { exact: true }).waitFor({ timeout: 40_000 });
+    await settled('en', 'Language');
     await expect(state()).resolves.toEqual({ lang: 'en', title: 'Language', thaiRow: 'th' });
     await page.getByText('ไทย', { exact: true }).click();
     await page.getByText('ภาษา', { exact: true }).waitFor();
+    await settled('th', 'ภาษา');
     await expect(state()).resolves.toEqual({ lang: 'th', title: 'ภาษา', thaiRow: 'th' });
     await page.getByText('English', { exact: true }).click();
     await page.getByText('Language', { exact: true }).waitFor();
+    await settled('en', 'Language');
     await expect(state()).resolves.toEqual({ lang: 'en', title: 'Language', thaiRow: 'th' });
     await page.context().close();
   });

@@ -2,6 +2,7 @@ import { Browser, Page } from 'playwright-core';
 import type { RecordedRequest } from '../sandbox/route_table';
 import { signInDemoCustomer } from './support/sign_in';
 import { byTestId, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { enabled } from './support/cart_walk';
 import { SANDBOX_PORT } from './support/global_setup';
 
 // One order from the menu to the order page in the web build, four ways: delivery with the stored
@@ -20,16 +21,6 @@ type Stored = { id: number; paid: boolean; payment_type: string };
 const sent = async (): Promise<RecordedRequest[]> => (await (await fetch(`${SANDBOX}/__sandbox/requests`)).json()) as RecordedRequest[];
 const storedOrders = async () => ((await (await fetch(`${SANDBOX}/__stored-orders`)).json()) as { orders: Stored[] }).orders;
 const clearRequests = () => fetch(`${SANDBOX}/__sandbox/requests`, { method: 'DELETE' });
-/** Waits until the element of these test ids, each inside the one before, is enabled. */
-const enabled = (page: Page, ...ids: string[]) =>
-  page.waitForFunction(
-    (selector) => {
-      const found = document.querySelector(selector);
-      return found !== null && found.getAttribute('aria-disabled') !== 'true';
-    },
-    ids.map((id) => `[data-testid="${id}"]`).join(' '),
-    { timeout: 20_000 },
-  );
 const placeButton = (page: Page) => byTestId(page, 'checkout-screen').locator('[data-testid="cart-summary-button"]');
 
 /** A best-seller into the cart, the place of the walk, the cart, and on to the checkout. */

@@ -17,6 +17,11 @@ export const enabled = (page: Page, ...ids: string[]) =>
 export async function bestSellerToCart(page: Page): Promise<void> {
   await byTestId(page, 'Best Selling-row-0').click({ timeout: 20_000 });
   await byTestId(page, 'product-detail-name').waitFor({ timeout: 20_000 });
+  await openProductToCart(page);
+}
+
+/** The product page's product into the cart, delivered to the walk's place, and on to the cart page. */
+export async function openProductToCart(page: Page): Promise<void> {
   await enabled(page, 'product-add-to-cart');
   await byTestId(page, 'product-add-to-cart').click();
   await byTestId(page, 'cart-badge').waitFor({ timeout: 10_000 });
