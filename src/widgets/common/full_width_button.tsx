@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { getTheme, themeColors, appColors } from '../../common/theme';
+import { accessibleState } from './accessible_state';
 
 export interface FullWidthButtonProps {
   title: string;
@@ -24,7 +25,7 @@ export function FullWidthButton({ title, onPress, variant = 'filled', disabled =
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      {...accessibleState({ disabled })}
       testID={testID}
       style={[
         styles.button,
