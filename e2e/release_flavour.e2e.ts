@@ -76,11 +76,11 @@ describe('a release-flavour build', () => {
     return { page, result };
   }
 
-  it('holds the developer aids only in scripts of their own', () => {
+  it('carries none of the developer aids\' code', () => {
     const scripts = readdirSync(join(dist, '_expo', 'static', 'js', 'web')).filter((name) => name.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(10);
     const withAids = scripts.filter((name) => holdsDevAids(readFileSync(join(dist, '_expo', 'static', 'js', 'web', name), 'utf8')));
-    expect(withAids.length).toBeGreaterThan(0);
-    expect(withAids.filter((name) => name.startsWith('index-') || name.startsWith('__common'))).toEqual([]);
+    expect(withAids).toEqual([]);
   });
 
   it.each(['/gallery', '/gallery?view=qr&lang=th', '/tracking'])('opens %s as the address of no page: the first page, without the aids', async (path) => {
