@@ -24,19 +24,13 @@ import { guardSecrets } from '../../test_support/log_guard';
 import { setupSandbox } from '../../test_support/sandbox';
 import { isValid, MemberCreditcardScreen } from './member_creditcard_screen';
 import { MemberCreditcardState } from '../../blocs/member_creditcard/member_creditcard_state';
+import { recordedScripts } from '../../test_support/recording_web_view';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: jest.requireActual('../../../app.config').default } }));
-jest.mock('react-native-webview', () => {
-  const ReactModule = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const scripts: string[] = [];
-  const WebView = ReactModule.forwardRef((props: object, ref) => {
-    ReactModule.useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => scripts.push(s), postMessage: () => undefined }));
-    return ReactModule.createElement(View, props);
-  });
-  return { WebView, default: WebView, __scripts: scripts };
-});
-const scripts = (jest.requireMock('react-native-webview') as { __scripts: string[] }).__scripts;
+jest.mock('react-native-webview', () =>
+  jest.requireActual<typeof import('../../test_support/recording_web_view')>('../../test_support/recording_web_view').recordingWebViewModule(),
+);
+const scripts = recordedScripts();
 
 setupSandbox();
 const FORM = 'https://www.velmo.example';

@@ -14,19 +14,13 @@ import { CARD_UID, cardSession } from '../../test_support/card_session';
 import { CardListProvider, type CardJson } from '../../test_support/card_list_provider';
 import { guardSecrets } from '../../test_support/log_guard';
 import { PaymentMethodScreen } from './payment_method_screen';
+import { recordedScripts } from '../../test_support/recording_web_view';
 
 // the web view with the two calls a page makes of it, recording the scripts it is asked to run
-jest.mock('react-native-webview', () => {
-  const ReactModule = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const scripts: string[] = [];
-  const WebView = ReactModule.forwardRef((props: object, ref) => {
-    ReactModule.useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => scripts.push(s), postMessage: () => undefined }));
-    return ReactModule.createElement(View, props);
-  });
-  return { WebView, default: WebView, __scripts: scripts };
-});
-const scripts = (jest.requireMock('react-native-webview') as { __scripts: string[] }).__scripts;
+jest.mock('react-native-webview', () =>
+  jest.requireActual<typeof import('../../test_support/recording_web_view')>('../../test_support/recording_web_view').recordingWebViewModule(),
+);
+const scripts = recordedScripts();
 
 const FORM = 'https://www.velmo.example';
 const TEMPLATE = `${FORM}/:lang/mobile/pgw/kinline/form`;

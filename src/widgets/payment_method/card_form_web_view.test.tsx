@@ -2,19 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { CARD_FORM_CHANNEL, type CardFormToken } from '../../helpers/card_form_policy';
 import { CardFormWebView } from './card_form_web_view';
+import { recordedScripts } from '../../test_support/recording_web_view';
 
 // the library's view, recording the scripts run in the page
-jest.mock('react-native-webview', () => {
-  const ReactModule = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const scripts: string[] = [];
-  const WebView = ReactModule.forwardRef((props: object, ref) => {
-    ReactModule.useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => scripts.push(s), postMessage: () => undefined }));
-    return ReactModule.createElement(View, props);
-  });
-  return { WebView, default: WebView, __scripts: scripts };
-});
-const scripts = (jest.requireMock('react-native-webview') as { __scripts: string[] }).__scripts;
+jest.mock('react-native-webview', () =>
+  jest.requireActual<typeof import('../../test_support/recording_web_view')>('../../test_support/recording_web_view').recordingWebViewModule(),
+);
+const scripts = recordedScripts();
 
 const FORM = 'https://pay.velmo.example';
 const PAGE = `${FORM}/th/mobile/pgw/kinline/form`;
